@@ -1,0 +1,123 @@
+import { readBody, sendJson } from './http-util.mjs';
+
+const DEMO_PHONE = '0911111111';
+
+/** Faults, request log and customer switches used by tests; reachable only in test mode. */
+export function createTestTools(store) {
+  const tools = {
+    log: [],
+    faults: [],
+    reset() {
+      store.reset();
+      tools.log = [];
+      tools.faults = [];
+    },
+    /** The first fault that still applies to the endpoint, counted as used. */
+    takeFault(endpoint) {
+      const fault = tools.faults.find((f) => f.endpoint === endpoint);
+      if (!fault) return undefined;
+      if (fault.times !== undefined && --fault.times <= 0)
+        tools.faults.splice(tools.faults.indexOf(fault), 1);
+      return fault;
+    },
+  };
+  return tools;
+}
+
+function problem(res, message) {
+  sendJson(res, 400, { ok: false, error: message });
+}
+
+async function jsonBody(req) {
+  const text = await readBody(req);
+  if (text.trim() === '') return {};
+  const value = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new SyntaxError('not an object');
+  return value;
+}
+
+const isInt = (v, min, max) => Number.isInteger(v) && v >= min && v <= max;
+
+function validFault(f) {
+  if (typeof f.endpoint !== 'string' || f.endpoint === '')
+    return 'endpoint must be a non-empty text';
+  if (f.status !== undefined && !isInt(f.status, 100, 599))
+    return 'status must be an HTTP status code';
+  if (f.delayMs !== undefined && !isInt(f.delayMs, 0, 120000)) return 'delayMs must be 0 to 120000';
+  if (f.body !== undefined && typeof f.body !== 'string') return 'body must be a text';
+  if (f.contentType !== undefined && f.contentType !== null && typeof f.contentType !== 'string') {
+    return 'contentType must be a text or null';
+  }
+  if (f.times !== undefined && !isInt(f.times, 1, 1e6)) return 'times must be a positive integer';
+  return undefined;
+}
+
+function customerView(c) {
+  return {
+    phone: c.phone,
+    account_status: c.account_status,
+    confirmed: c.confirmed,
+    refuseTokenCheck: c.refuseTokenCheck,
+  };
+}
+
+export async function handleTestRoute(req, res, route, store, tools) {
+  let input;
+  try {
+    input = req.method === 'POST' ? await jsonBody(req) : {};
+  } catch {
+    problem(res, 'the body must be a JSON object');
+    return;
+  }
+  const key = `${req.method} ${route}`;
+
+  if (key === 'POST reset') {
+    tools.reset();
+    sendJson(res, 200, { ok: true });
+  } else if (key === 'GET requests') {
+    sendJson(res, 200, tools.log);
+  } else if (key === 'POST fault') {
+    const error = validFault(input);
+    if (error) return problem(res, error);
+    const { endpoint, status, delayMs, body, contentType, times } = input;
+    tools.faults.push({ endpoint, status, delayMs, body, contentType, times });
+    sendJson(res, 200, { ok: true });
+  } else if (key === 'DELETE fault') {
+    tools.faults = [];
+    sendJson(res, 200, { ok: true });
+  } else if (key === 'POST customer') {
+    const customer = store.customerByPhone(input.phone ?? DEMO_PHONE);
+    if (!customer) return problem(res, 'no customer with that phone');
+    const {
+      account_status,
+      confirmed,
+      refuseTokenCheck,
+      revokeTokens,
+      allowDirectLogin,
+      issueToken,
+    } = input;
+    if (account_status !== undefined && typeof account_status !== 'string')
+      return problem(res, 'account_status must be a text');
+    for (const [name, v] of Object.entries({
+      confirmed,
+      refuseTokenCheck,
+      revokeTokens,
+      allowDirectLogin,
+      issueToken,
+    })) {
+      if (v !== undefined && typeof v !== 'boolean')
+        return problem(res, `${name} must be true or false`);
+    }
+    if (account_status !== undefined) customer.account_status = account_status;
+    if (confirmed !== undefined) customer.confirmed = confirmed;
+    if (refuseTokenCheck !== undefined) customer.refuseTokenCheck = refuseTokenCheck;
+    if (revokeTokens) store.revokeTokensOf(customer);
+    if (allowDirectLogin) store.grantDirectLogin(customer.phone);
+    const reply = { ok: true, customer: customerView(customer) };
+    if (issueToken) reply.token = store.issueToken(customer);
+    sendJson(res, 200, reply);
+  } else {
+    sendJson(res, 404, { ok: false, error: 'no such test route' });
+  }
+}

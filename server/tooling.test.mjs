@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn } from './testing.mjs';
+
+let s;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+beforeEach(() => s.testRoute('reset'));
+afterAll(() => s.close());
+
+const log = async () => (await s.testRoute('requests', 'GET')).json;
+
+describe('request log', () => {
+  it('records form fields in the order sent, decoded, with the raw body and lower-cased headers', async () => {
+    const body = 'phone=0911111111&password=a%26b+c%20d&device_token=&phone=again';
+    await s.api('login-customer', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Referer: 'https://quorrin.example',
+      },
+      body,
+    });
+    const [entry] = await log();
+    expect(entry).toMatchObject({ method: 'POST', path: 'login-customer', query: '', body });
+    expect(entry.form).toEqual([
+      ['phone', '0911111111'],
+      ['password', 'a&b c d'],
+      ['device_token', ''],
+      ['phone', 'again'],
+    ]);
+    expect(entry.headers.referer).toBe('https://quorrin.example');
+    expect(entry.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('records GETs with their raw query, a bare POST with no form, and reads no form without the form type', async () => {
+    await s.api('search-products?search_text=a%20b%26c');
+    await s.api('mark-notifications-as-read', { method: 'POST' });
+    await s.api('login-customer', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'phone=1',
+    });
+    const entries = await log();
+    expect(entries.map((e) => [e.method, e.path, e.query, e.form, e.body])).toEqual([
+      ['GET', 'search-products', 'search_text=a%20b%26c', [], ''],
+      ['POST', 'mark-notifications-as-read', '', [], ''],
+      ['POST', 'login-customer', '', [], 'phone=1'],
+    ]);
+  });
+
+  it('logs only API requests and starts empty after a reset', async () => {
+    await s.api('get-categories');
+    await s.request('/apps/brelund/images/banners/home-banner.svg');
+    expect((await log()).map((e) => e.path)).toEqual(['get-categories']);
+    await s.testRoute('reset');
+    expect(await log()).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  it('answers with the given status for the given number of requests, then normally', async () => {
+    await s.testRoute('fault', 'POST', { endpoint: 'get-categories', status: 500, times: 2 });
+    expect((await s.api('get-categories')).status).toBe(500);
+    expect((await s.api('get-home-page-data')).status).toBe(200);
+    expect((await s.api('get-categories')).status).toBe(500);
+    expect((await s.api('get-categories')).status).toBe(200);
+  });
+
+  it('sends a raw body with the given Content-Type, or none', async () => {
+    await s.testRoute('fault', 'POST', {
+      endpoint: 'get-categories',
+      body: '{"status":"true"}',
+      times: 1,
+    });
+    await s.testRoute('fault', 'POST', {
+      endpoint: 'get-categories',
+      body: '{"status":true,"data":[]}',
+      contentType: null,
+      times: 1,
+    });
+    await s.testRoute('fault', 'POST', {
+      endpoint: 'get-categories',
+      status: 201,
+      body: 'x',
+      contentType: 'text/plain; charset=iso-8859-1',
+    });
+    const first = await s.api('get-categories');
+    expect([first.status, first.headers.get('content-type'), first.text]).toEqual([
+      200,
+      'application/json; charset=utf-8',
+      '{"status":"true"}',
+    ]);
+    const second = await s.api('get-categories');
+    expect([second.status, second.headers.get('content-type'), second.text]).toEqual([
+      200,
+      null,
+      '{"status":true,"data":[]}',
+    ]);
+    for (let i = 0; i < 2; i++) {
+      const third = await s.api('get-categories');
+      expect([third.status, third.headers.get('content-type'), third.text]).toEqual([
+        201,
+        'text/plain; charset=iso-8859-1',
+        'x',
+      ]);
+    }
+    await s.testRoute('fault', 'DELETE');
+    expect((await s.api('get-categories')).json.status).toBe(true);
+  });
+
+  it('delays the normal reply, also ahead of the bearer check', async () => {
+    await s.testRoute('fault', 'POST', {
+      endpoint: 'get-customer-notifications',
+      delayMs: 300,
+      times: 1,
+    });
+    const started = Date.now();
+    const r = await s.api('get-customer-notifications');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(r.status).toBe(401);
+  });
+
+  it('rejects a fault without an endpoint or with a bad field', async () => {
+    for (const bad of [
+      {},
+      { endpoint: 'x', status: 99 },
+      { endpoint: 'x', times: 0 },
+      { endpoint: 'x', body: 5 },
+    ]) {
+      expect((await s.testRoute('fault', 'POST', bad)).status, JSON.stringify(bad)).toBe(400);
+    }
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no test routes', async () => {
+    const plain = await startStandIn({ testMode: false });
+    try {
+      for (const [route, method] of [
+        ['reset', 'POST'],
+        ['requests', 'GET'],
+        ['fault', 'POST'],
+        ['customer', 'POST'],
+      ]) {
+        expect(
+          (await plain.testRoute(route, method, method === 'POST' ? {} : undefined)).status,
+          route,
+        ).toBe(404);
+      }
+      expect((await plain.api('get-categories')).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('plain HTTP', () => {
+  it('answers OPTIONS without CORS headers, unknown endpoints with 404 and a wrong method with 405', async () => {
+    const options = await s.api('get-categories', { method: 'OPTIONS' });
+    expect(options.status).toBe(204);
+    expect(options.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await s.api('get-everything')).status).toBe(404);
+    expect((await s.api('toString')).status).toBe(404);
+    expect((await s.api('get-categories', { method: 'POST' })).status).toBe(405);
+  });
+
+  it('refuses a malformed percent-encoding with 400', async () => {
+    expect((await s.api('get-product?product_id=%E0%A4%A')).status).toBe(400);
+  });
+});

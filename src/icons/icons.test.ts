@@ -1,0 +1,136 @@
+import { createElement } from 'react';
+import { render, waitFor } from '@testing-library/react';
+
+import { FontIcon, codePointHex, iconGlyph, type IconFont } from '../widgets/font-icon';
+import { ContactUsIcons, contactUsIconGlyphs } from './contact-us-icons';
+import { CustomIcons, customIconGlyphs } from './custom-icons';
+
+// Every code point the screens ask for, by font.
+const used: Record<IconFont, number[]> = {
+  CustomIcons: [
+    0xe800, 0xe801, 0xe802, 0xe804, 0xe805, 0xe806, 0xe807, 0xe808, 0xe809, 0xe80a, 0xe80b, 0xe80c,
+    0xe80d, 0xe80e, 0xe80f, 0xe810,
+  ],
+  ContactUsIcons: [0xe800, 0xe801, 0xe802, 0xe803, 0xe804, 0xe805, 0xe806, 0xe807],
+};
+
+// What IonIcon accepts: an inline SVG data URL whose markup parses to one <svg> root.
+function parsedSvg(glyph: string): SVGSVGElement {
+  const prefix = 'data:image/svg+xml;utf8,';
+  expect(glyph.startsWith(prefix)).toBe(true);
+  const doc = new DOMParser().parseFromString(glyph.slice(prefix.length), 'image/svg+xml');
+  expect(doc.querySelector('parsererror')).toBeNull();
+  const svg = doc.documentElement as unknown as SVGSVGElement;
+  expect(svg.nodeName).toBe('svg');
+  expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
+  return svg;
+}
+
+describe('icon fonts', () => {
+  it.each(Object.entries(used) as [IconFont, number[]][])(
+    '%s has a well-formed glyph for every code point in use',
+    (font, codePoints) => {
+      for (const codePoint of codePoints) {
+        const glyph = iconGlyph(font, codePoint);
+        expect(glyph, codePointHex(codePoint)).toBeDefined();
+        parsedSvg(glyph!);
+      }
+    },
+  );
+
+  it('names exactly the code points in use, each once', () => {
+    const custom = Object.values(CustomIcons);
+    const contact = Object.values(ContactUsIcons);
+    const sorted = (values: Iterable<number>) => [...values].sort((a, b) => a - b);
+    expect(sorted(custom)).toEqual(used.CustomIcons);
+    expect(sorted(contact)).toEqual(used.ContactUsIcons);
+    expect(sorted(customIconGlyphs.keys())).toEqual(used.CustomIcons);
+    expect(sorted(contactUsIconGlyphs.keys())).toEqual(used.ContactUsIcons);
+  });
+
+  it('gives distinct glyphs within a font', () => {
+    for (const glyphs of [customIconGlyphs, contactUsIconGlyphs]) {
+      expect(new Set(glyphs.values()).size).toBe(glyphs.size);
+    }
+  });
+
+  it('draws the unread notifications glyph as the bell with a dot', () => {
+    const read = parsedSvg(customIconGlyphs.get(CustomIcons.notifications)!);
+    const unread = parsedSvg(customIconGlyphs.get(CustomIcons.notificationsUnread)!);
+    const bell = read.querySelector('path')!.getAttribute('d');
+    const clipped = unread.querySelector('g[clip-path]');
+    expect(clipped?.querySelector('path')?.getAttribute('d')).toBe(bell);
+    expect(unread.querySelector(':scope > circle')).not.toBeNull();
+    expect(unread.querySelector('clipPath')).not.toBeNull();
+  });
+});
+
+describe('FontIcon', () => {
+  it('renders a glyph with its font, code point, size and colour', () => {
+    const { container } = render(
+      createElement(FontIcon, {
+        font: 'CustomIcons',
+        codePoint: CustomIcons.menu,
+        size: 24,
+        color: '#ffffff',
+        className: 'tab-icon',
+      }),
+    );
+    const icon = container.querySelector('ion-icon')!;
+    expect(icon).not.toBeNull();
+    expect(icon).toHaveAttribute('data-icon-font', 'CustomIcons');
+    expect(icon).toHaveAttribute('data-code-point', '0xe806');
+    expect(icon).toHaveClass('tab-icon');
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon.style.width).toBe('24px');
+    expect(icon.style.height).toBe('24px');
+    expect(icon.style.color).toBe('rgb(255, 255, 255)');
+    expect((icon as HTMLElement & { icon?: string }).icon).toBe(
+      customIconGlyphs.get(CustomIcons.menu),
+    );
+  });
+
+  it('renders the composed unread glyph inside the icon', async () => {
+    const { container } = render(
+      createElement(FontIcon, {
+        font: 'CustomIcons',
+        codePoint: CustomIcons.notificationsUnread,
+        size: 50,
+      }),
+    );
+    const icon = container.querySelector('ion-icon')!;
+    await waitFor(() => expect(icon.shadowRoot?.querySelector('svg circle')).not.toBeNull());
+    expect(icon.shadowRoot!.querySelector('svg clipPath')).not.toBeNull();
+  });
+
+  it('tells the two fonts apart for the same code point', () => {
+    const { container } = render(
+      createElement(FontIcon, {
+        font: 'ContactUsIcons',
+        codePoint: ContactUsIcons.facebook,
+        size: 30,
+        ariaLabel: 'Facebook',
+      }),
+    );
+    const icon = container.querySelector('ion-icon')!;
+    expect(icon).toHaveAttribute('data-icon-font', 'ContactUsIcons');
+    expect(icon).toHaveAttribute('data-code-point', '0xe800');
+    expect(icon).toHaveAttribute('aria-label', 'Facebook');
+    expect(icon).not.toHaveAttribute('aria-hidden');
+    expect((icon as HTMLElement & { icon?: string }).icon).toBe(contactUsIconGlyphs.get(0xe800));
+    expect(contactUsIconGlyphs.get(0xe800)).not.toBe(customIconGlyphs.get(0xe800));
+  });
+
+  it('keeps an empty box of the same size for an unknown code point', () => {
+    const { container } = render(
+      createElement(FontIcon, { font: 'CustomIcons', codePoint: 0xe803, size: 50 }),
+    );
+    expect(container.querySelector('ion-icon')).toBeNull();
+    const box = container.querySelector('[data-code-point]') as HTMLElement;
+    expect(box).toHaveAttribute('data-icon-font', 'CustomIcons');
+    expect(box).toHaveAttribute('data-code-point', '0xe803');
+    expect(box.style.width).toBe('50px');
+    expect(box.style.height).toBe('50px');
+    expect(box).toBeEmptyDOMElement();
+  });
+});

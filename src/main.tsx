@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import './styles/fonts.css';
+import './styles/theme.css';
+import { lockPortrait } from './platform/orientation';
+import { preferences } from './platform/preferences';
+import { LocalisationProvider, loadTable, savedLocale, startLocale } from './platform/localisation';
+import { MyApp } from './my-app';
+
+async function main(): Promise<void> {
+  await lockPortrait();
+  await preferences.load();
+  const locale = startLocale();
+  const table = await loadTable(locale);
+  setupIonicReact({ mode: 'md' });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <LocalisationProvider
+        initialLocale={locale}
+        initialTable={table}
+        restoredFromStore={savedLocale() !== null}
+      >
+        <MyApp />
+      </LocalisationProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

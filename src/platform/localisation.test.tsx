@@ -1,0 +1,119 @@
+import { StrictMode, useEffect } from 'react';
+import { act, render, screen } from '@testing-library/react';
+
+import {
+  LocalisationProvider,
+  translateNow,
+  useLocalisation,
+  type Localisation,
+} from './localisation';
+import { supportedLocales } from './locales';
+import { preferences } from './preferences';
+
+const arabic = supportedLocales.find((l) => l.languageCode === 'ar')!;
+
+let latest: Localisation;
+const generations: number[] = [];
+
+function Probe() {
+  const localisation = useLocalisation();
+  useEffect(() => {
+    latest = localisation;
+    generations.push(localisation.generation);
+  });
+  return <p data-testid="home">{localisation.t('Home')}</p>;
+}
+
+function renderProvider(restoredFromStore: boolean, strict = false) {
+  const tree = (
+    <LocalisationProvider
+      initialLocale={arabic}
+      initialTable={{ Home: 'الرئيسية' }}
+      restoredFromStore={restoredFromStore}
+    >
+      <Probe />
+    </LocalisationProvider>
+  );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('LocalisationProvider', () => {
+  beforeEach(() => {
+    generations.length = 0;
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await preferences.clear();
+  });
+
+  it('starts in the given language and sets the document direction', () => {
+    renderProvider(false);
+    expect(screen.getByTestId('home')).toHaveTextContent('الرئيسية');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+    expect(latest.isArabic).toBe(true);
+    expect(latest.generation).toBe(0);
+  });
+
+  it('switches language: saves "codeC" then "codeL", flips the document and bumps the generation', async () => {
+    const setString = vi.spyOn(preferences, 'setString');
+    renderProvider(false);
+
+    await act(() => latest.setLocale('en', 'US'));
+    expect(setString.mock.calls).toEqual([
+      ['codeC', 'US'],
+      ['codeL', 'en'],
+    ]);
+    expect(preferences.getString('codeC')).toBe('US');
+    expect(preferences.getString('codeL')).toBe('en');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(document.documentElement.lang).toBe('en');
+    expect(screen.getByTestId('home')).toHaveTextContent('Home');
+    expect(translateNow('Home')).toBe('Home');
+    expect(latest).toMatchObject({
+      languageCode: 'en',
+      countryCode: 'US',
+      isArabic: false,
+      generation: 1,
+    });
+
+    await act(() => latest.setLocale('ar', 'DZ'));
+    expect(setString.mock.calls.slice(2)).toEqual([
+      ['codeC', 'DZ'],
+      ['codeL', 'ar'],
+    ]);
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+    expect(screen.getByTestId('home')).toHaveTextContent('الرئيسية');
+    expect(latest.generation).toBe(2);
+  });
+
+  it('bumps the generation when the current language is chosen again', async () => {
+    renderProvider(false);
+    await act(() => latest.setLocale('ar', 'DZ'));
+    expect(latest.generation).toBe(1);
+    expect(preferences.getString('codeL')).toBe('ar');
+  });
+
+  it('keeps the generation at 0 after mount when the language was not read back', async () => {
+    renderProvider(false);
+    await act(settle);
+    expect(latest.generation).toBe(0);
+  });
+
+  it.each([
+    ['', false],
+    [' under StrictMode', true],
+  ])(
+    'grows the generation once after mount when the language was read back%s',
+    async (_name, strict) => {
+      renderProvider(true, strict);
+      await act(settle);
+      expect(latest.generation).toBe(1);
+      expect(new Set(generations)).toEqual(new Set([0, 1]));
+    },
+  );
+});

@@ -1,0 +1,300 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Suspense } from 'react';
+import { PageInfoContext, PageVisitContext } from './page-visit';
+import { onBackButton } from './back-button';
+import './page-navigator.css';
+
+/** How an entry above the pages is drawn. */
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface DialogOptions {
+  kind?: OverlayKind;
+  /** A tap on the barrier and the back button close it (default true). */
+  dismissible?: boolean;
+}
+
+/** The handle of one open dialog or sheet; closing it closes that entry and nothing else. */
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+  /** Resolves when the entry has left the stack, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+export type RouteGenerator = (name: string, argument?: unknown) => ReactNode;
+
+export interface PageNavigator {
+  /** Pushes a page above everything on the stack, dialogs included. */
+  push(page: ReactNode): void;
+  /** Pushes the page that the route generator makes for `name`. */
+  pushNamed(name: string, argument?: unknown): void;
+  /** Takes the top entry off, unless it is the last page or a dialog that must not be dismissed. */
+  pop(): void;
+  /** Removes every page and dialog and shows `page` alone. */
+  replaceAll(page: ReactNode): void;
+  showDialog(render: (handle: DialogHandle) => ReactNode, options?: DialogOptions): DialogHandle;
+  /** Number of entries, dialogs included. */
+  readonly depth: number;
+}
+
+interface Entry {
+  id: number;
+  kind: 'page' | OverlayKind;
+  node: ReactNode | ((handle: DialogHandle) => ReactNode);
+  dismissible: boolean;
+  handle?: SettlingHandle;
+  leaving?: boolean;
+}
+
+const NavigatorContext = createContext<PageNavigator | null>(null);
+
+export function usePageNavigator(): PageNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('usePageNavigator outside PageNavigatorHost');
+  return nav;
+}
+
+/** The navigator for code outside any screen (push handlers); null until the host exists. */
+let appNavigator: PageNavigator | null = null;
+const readyWaiters: Array<(nav: PageNavigator) => void> = [];
+
+export function currentNavigator(): PageNavigator | null {
+  return appNavigator;
+}
+
+/** Runs `action` with the navigator as soon as it exists. */
+export function whenNavigatorReady(action: (nav: PageNavigator) => void): void {
+  if (appNavigator) action(appNavigator);
+  else readyWaiters.push(action);
+}
+
+const leaveMs = 200;
+
+let nextId = 1;
+
+type SettlingHandle = DialogHandle & { settle(): void };
+
+/** The stack itself, kept outside React so that every step sees the steps before it. */
+class PageStack implements PageNavigator {
+  entries: readonly Entry[];
+  /** Per page: how many times it was shown again on top. */
+  visits: Readonly<Record<number, number>> = {};
+  private listeners = new Set<() => void>();
+
+  constructor(
+    initialPage: ReactNode,
+    private routes: RouteGenerator,
+  ) {
+    this.entries = [this.pageEntry(initialPage)];
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  snapshot = () => this.entries;
+
+  setRoutes(routes: RouteGenerator): void {
+    this.routes = routes;
+  }
+
+  get depth() {
+    return this.entries.length;
+  }
+
+  push(page: ReactNode): void {
+    this.set([...this.entries, this.pageEntry(page)]);
+  }
+
+  pushNamed(name: string, argument?: unknown): void {
+    this.push(this.routes(name, argument));
+  }
+
+  pop(): void {
+    const live = this.entries.filter((e) => !e.leaving);
+    const top = live[live.length - 1];
+    if (!top) return;
+    if (top.kind !== 'page') {
+      if (top.dismissible) top.handle?.close();
+      return;
+    }
+    if (live.filter((e) => e.kind === 'page').length < 2) return;
+    this.set(this.entries.map((e) => (e === top ? { ...e, leaving: true } : e)));
+    window.setTimeout(() => this.remove(top.id), leaveMs);
+  }
+
+  replaceAll(page: ReactNode): void {
+    for (const e of this.entries) e.handle?.settle();
+    this.visits = {};
+    this.set([this.pageEntry(page)]);
+  }
+
+  showDialog(
+    render: (handle: DialogHandle) => ReactNode,
+    options: DialogOptions = {},
+  ): DialogHandle {
+    const id = nextId++;
+    let open = true;
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
+    const handle: SettlingHandle = {
+      get isOpen() {
+        return open;
+      },
+      closed,
+      close: () => {
+        if (open) this.remove(id);
+      },
+      settle() {
+        open = false;
+        resolveClosed();
+      },
+    };
+    const entry: Entry = {
+      id,
+      kind: options.kind ?? 'dialog',
+      node: render,
+      dismissible: options.dismissible ?? true,
+      handle,
+    };
+    this.set([...this.entries, entry]);
+    return handle;
+  }
+
+  private remove(id: number): void {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0) return;
+    const entry = this.entries[index]!;
+    entry.handle?.settle();
+    const next = this.entries.filter((e) => e.id !== id);
+    if (entry.kind === 'page') {
+      const top = [...next].reverse().find((e) => e.kind === 'page');
+      const wasTopPage = !this.entries.slice(index + 1).some((e) => e.kind === 'page');
+      if (top && wasTopPage)
+        this.visits = { ...this.visits, [top.id]: (this.visits[top.id] ?? 0) + 1 };
+    }
+    this.set(next);
+  }
+
+  private pageEntry(node: ReactNode): Entry {
+    return { id: nextId++, kind: 'page', node, dismissible: true };
+  }
+
+  private set(entries: readonly Entry[]): void {
+    this.entries = entries;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export function PageNavigatorHost(props: { initialPage: ReactNode; routes: RouteGenerator }) {
+  const [stack] = useState(() => new PageStack(props.initialPage, props.routes));
+  useEffect(() => {
+    stack.setRoutes(props.routes);
+  });
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const nav: PageNavigator = stack;
+
+  useEffect(() => {
+    appNavigator = nav;
+    for (const waiter of readyWaiters.splice(0)) waiter(nav);
+    const stopBack = onBackButton(() => nav.pop());
+    return () => {
+      stopBack();
+      if (appNavigator === nav) appNavigator = null;
+    };
+  }, [nav]);
+
+  const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="page-stack">
+        {entries.map((entry, index) => {
+          const hidden = index < topPageIndex;
+          if (entry.kind === 'page') {
+            return (
+              <PageSlot
+                key={entry.id}
+                entry={entry}
+                zIndex={index + 1}
+                hidden={hidden}
+                isTop={index === topPageIndex}
+                pushed={index > 0}
+                visit={stack.visits[entry.id] ?? 0}
+              />
+            );
+          }
+          return <OverlayEntry key={entry.id} entry={entry} zIndex={index + 1} hidden={hidden} />;
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageSlot(props: {
+  entry: Entry;
+  zIndex: number;
+  hidden: boolean;
+  isTop: boolean;
+  pushed: boolean;
+  visit: number;
+}) {
+  const { entry, isTop } = props;
+  const info = useMemo(() => ({ id: entry.id, isTop }), [entry.id, isTop]);
+  const classes = ['page-stack__page'];
+  if (props.pushed) classes.push('page-stack__page--pushed');
+  if (entry.leaving) classes.push('page-stack__page--leaving');
+  return (
+    <div
+      className={classes.join(' ')}
+      style={{ zIndex: props.zIndex }}
+      aria-hidden={props.hidden || undefined}
+      inert={props.hidden}
+      data-page-hidden={props.hidden ? 'true' : 'false'}
+    >
+      <PageInfoContext.Provider value={info}>
+        <PageVisitContext.Provider value={props.visit}>
+          <Suspense fallback={null}>{entry.node as ReactNode}</Suspense>
+        </PageVisitContext.Provider>
+      </PageInfoContext.Provider>
+    </div>
+  );
+}
+
+function OverlayEntry(props: { entry: Entry; zIndex: number; hidden: boolean }) {
+  const { entry } = props;
+  const handle = entry.handle!;
+  const render = entry.node as (handle: DialogHandle) => ReactNode;
+  return (
+    <div
+      className={`page-stack__overlay page-stack__overlay--${entry.kind}`}
+      style={{ zIndex: props.zIndex }}
+      aria-hidden={props.hidden || undefined}
+      inert={props.hidden}
+    >
+      <div
+        className="page-stack__barrier"
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (entry.dismissible) handle.close();
+        }}
+      />
+      <div
+        className={`page-stack__${entry.kind}`}
+        role="dialog"
+        aria-modal="true"
+        data-dismissible={entry.dismissible ? 'true' : 'false'}
+      >
+        {render(handle)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** The side drawer. */
+export function SideMenu() {
+  return <div data-testid="side-menu" />;
+}

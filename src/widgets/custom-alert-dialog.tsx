@@ -1,0 +1,40 @@
+import './custom-alert-dialog.css';
+
+export interface CustomAlertDialogProps {
+  title?: string;
+  content?: string;
+  btnLabel?: string;
+  btnOnPressed?: () => void;
+  /** When absent there is no second button. */
+  secondBtnLabel?: string;
+  secondBtnOnPressed?: () => void;
+}
+
+/**
+ * The app's message and confirmation dialog. It shows the texts it is given (translated by the
+ * caller); its buttons only run the actions passed, closing included.
+ */
+export function CustomAlertDialog(props: CustomAlertDialogProps) {
+  return (
+    <div className="custom-alert-dialog" data-testid="custom-alert-dialog">
+      {props.title !== undefined && <h2 className="custom-alert-dialog__title">{props.title}</h2>}
+      {props.content !== undefined && (
+        <p className="custom-alert-dialog__content">{props.content}</p>
+      )}
+      <div className="custom-alert-dialog__actions">
+        <button type="button" className="custom-alert-dialog__button" onClick={props.btnOnPressed}>
+          {props.btnLabel}
+        </button>
+        {props.secondBtnLabel !== undefined && (
+          <button
+            type="button"
+            className="custom-alert-dialog__button"
+            onClick={props.secondBtnOnPressed}
+          >
+            {props.secondBtnLabel}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
