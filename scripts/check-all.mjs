@@ -11,6 +11,7 @@ const steps = [
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
+let passed = 0;
 for (const [name, command, args] of steps) {
   const started = Date.now();
   console.log(`\n=== ${name}`);
@@ -18,7 +19,10 @@ for (const [name, command, args] of steps) {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`\n=== ${name} failed after ${seconds}s`);
+    console.log(`checks: ${passed} passed, 1 failed`);
     process.exit(result.status ?? 1);
   }
   console.log(`=== ${name} passed in ${seconds}s`);
+  passed += 1;
 }
+console.log(`checks: ${passed} passed, 0 failed`);
