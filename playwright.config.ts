@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const apiPort = 8799;
-const appPort = 4179;
+// Other ports can be chosen so that several runs can share a machine.
+const apiPort = Number(process.env.E2E_API_PORT || 8799);
+const appPort = Number(process.env.E2E_APP_PORT || 4179);
 
 export default defineConfig({
   testDir: './e2e',
@@ -39,7 +40,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --port ${appPort} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { VITE_API_HOST: `127.0.0.1:${apiPort}` },
       reuseExistingServer: false,

@@ -1,0 +1,85 @@
+// Starts the stand-in server (test mode) and `vite preview` of the current build on free ports.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, timeoutMs = 20_000) {
+  const started = Date.now();
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - started > timeoutMs) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+export async function startServers() {
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const children = [
+    spawn(process.execPath, ['server/main.mjs', '--test', '--port', String(apiPort)], {
+      stdio: 'ignore',
+    }),
+    spawn(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--port',
+        String(appPort),
+        '--strictPort',
+        '--host',
+        '127.0.0.1',
+        '--bypass-lock',
+      ],
+      { stdio: 'ignore', env: { ...process.env, VITE_API_HOST: `127.0.0.1:${apiPort}` } },
+    ),
+  ];
+  const api = `http://127.0.0.1:${apiPort}`;
+  const app = `http://127.0.0.1:${appPort}`;
+  await Promise.all([waitFor(`${api}/__test/requests`), waitFor(`${app}/`)]);
+  return {
+    api,
+    app,
+    async reset() {
+      await fetch(`${api}/__test/reset`, { method: 'POST' });
+    },
+    async requests() {
+      return (await fetch(`${api}/__test/requests`)).json();
+    },
+    async issueToken() {
+      const response = await fetch(`${api}/__test/customer`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ issueToken: true }),
+      });
+      return (await response.json()).token;
+    },
+    stop() {
+      for (const child of children) child.kill();
+    },
+  };
+}
+
+export const chromiumPath = () => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
