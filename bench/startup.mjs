@@ -1,3 +1,4 @@
+/* global window */
 // Start-up in headless Chromium at the phone viewport with a 4x CPU slowdown: from navigation
 // to the first-run page on a first start, and for a returning customer to the intro page and
 // (tapping the intro as soon as it shows) to the home page's first product tile.
