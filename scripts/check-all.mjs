@@ -1,6 +1,9 @@
 // Every check, in order; stops at the first that fails.
 import { spawnSync } from 'node:child_process';
 
+// The build is the end-to-end tests' build: they drive push messages through the browser stand-in.
+process.env.VITE_PUSH_STAND_IN = '1';
+
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],

@@ -152,7 +152,8 @@ export const endpoints = {
           .map((id) => store.product(textOf(id)))
           .filter(Boolean)
           .map((p) => ({
-            id: p.id,
+            // The home reply gives product ids as JSON strings.
+            id: textOf(p.id),
             name_en: p.name_en,
             name_ar: p.name_ar,
             images: p.photos.map((path) => ({ path })),

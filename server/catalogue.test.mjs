@@ -47,6 +47,7 @@ describe('reply envelopes', () => {
       for (const p of group.products) {
         expect(isText(p.price) && /^\d+(\.\d+)?$/.test(p.price), lexeme(p.id)).toBe(true);
         expect(isText(p.images[0].path)).toBe(true);
+        expect(isText(p.id) && isText(p.name_en) && isText(p.name_ar), lexeme(p.id)).toBe(true);
       }
     }
   });

@@ -68,6 +68,9 @@ export async function serveFile(req, res, relative) {
     'Content-Type': TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream',
     'Accept-Ranges': 'bytes',
     'X-Content-Type-Options': 'nosniff',
+    // Public pictures: the browser build reads the bytes of those inside HTML details (for its
+    // image cache) from the page's own origin.
+    'Access-Control-Allow-Origin': '*',
   };
   const range =
     req.headers.range === undefined ? undefined : parseRange(req.headers.range, info.size);

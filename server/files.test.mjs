@@ -34,6 +34,14 @@ function referencedFiles() {
 }
 
 describe('served files', () => {
+  it('lets any page read the bytes of a file', async () => {
+    const res = await fetch(`${s.base}/apps/brelund/images/details/linen.svg`, {
+      headers: { Origin: 'http://127.0.0.1:4179' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it('serves every file the data names, with its type and exact length', async () => {
     const paths = referencedFiles();
     expect(paths.length).toBeGreaterThan(150);

@@ -10,7 +10,8 @@ import { LocalisationProvider, loadTable, savedLocale, startLocale } from './pla
 import { MyApp } from './my-app';
 
 async function main(): Promise<void> {
-  await lockPortrait();
+  // A refused lock must not keep the app from starting.
+  await lockPortrait().catch(() => undefined);
   await preferences.load();
   const locale = startLocale();
   const table = await loadTable(locale);

@@ -2,5 +2,5 @@
 export const selectors = {
   firstRunPage: '[data-testid="first-run-page"]',
   introPage: '[data-testid="intro-page"]',
-  firstProductTile: '[data-testid="product-widget"]',
+  firstProductTile: '[data-testid^="product-tile-"]',
 };

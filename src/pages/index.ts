@@ -52,3 +52,21 @@ export const ProfilePage = lazy(() =>
 export const SettingsPage = lazy(() =>
   import('./settings-page').then((m) => ({ default: m.SettingsPage })),
 );
+export const VerifyAccountPage = lazy(() =>
+  import('./verify-account-page').then((m) => ({ default: m.VerifyAccountPage })),
+);
+export const SignupPage = lazy(() =>
+  import('./signup-page').then((m) => ({ default: m.SignupPage })),
+);
+export const ForgotPasswordPage = lazy(() =>
+  import('./forgot-password-page').then((m) => ({ default: m.ForgotPasswordPage })),
+);
+export const SearchResultsPage = lazy(() =>
+  import('./search-results-page').then((m) => ({ default: m.SearchResultsPage })),
+);
+export const SubCategoriesPage = lazy(() =>
+  import('./sub-categories-page').then((m) => ({ default: m.SubCategoriesPage })),
+);
+export const ProductsPage = lazy(() =>
+  import('./products-page').then((m) => ({ default: m.ProductsPage })),
+);

@@ -1,12 +1,69 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { IonPage } from '@ionic/react';
+import { Constants } from '../constants';
+import { usePageNavigator } from '../platform/page-navigator';
+import { useScreenMetrics } from '../platform/screen-metrics';
+import { HomePage } from '.';
+import './intro-page.css';
 
-/** Placeholder until this screen is built. */
+const homeDelayMs = 4000;
+
+/**
+ * Opens the home page after 4 seconds, or at once on a tap. A tap, or the page leaving the stack,
+ * cancels the timer, so one visit never opens two home pages; a tap after coming back to the
+ * page opens a new one.
+ */
+export function useIntroPageState(): { skip: () => void } {
+  const nav = usePageNavigator();
+  const timer = useRef<number | null>(null);
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) window.clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => {
+    timer.current = window.setTimeout(() => {
+      timer.current = null;
+      nav.push(<HomePage />);
+    }, homeDelayMs);
+    return cancelTimer;
+  }, [nav, cancelTimer]);
+  const skip = useCallback(() => {
+    cancelTimer();
+    nav.push(<HomePage />);
+  }, [nav, cancelTimer]);
+  return { skip };
+}
+
+/** The splash: the intro picture with the logo fading in over it. */
 export function IntroPage() {
+  const { skip } = useIntroPageState();
+  const { width } = useScreenMetrics();
+  const P = Constants.padding;
+  const picture = width - 4 * P;
+  const logoWidth = width - 6 * P;
   return (
     <IonPage>
-      <IonContent>
-        <div data-testid="page-intro-page" />
-      </IonContent>
+      <div
+        className="intro-page"
+        style={{ background: Constants.whiteColor }}
+        onClick={skip}
+        data-testid="intro-page"
+      >
+        <img
+          className="intro-page__picture"
+          src="assets/images/intro.png"
+          alt=""
+          style={{ width: picture, height: picture }}
+          data-testid="intro-picture"
+        />
+        <img
+          className="intro-page__logo"
+          src={Constants.logoImage}
+          alt=""
+          style={{ width: logoWidth, height: logoWidth / 2 }}
+          data-testid="intro-logo"
+        />
+      </div>
     </IonPage>
   );
 }

@@ -1,11 +1,165 @@
+import { useCallback } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { Constants } from '../constants';
+import { useLocalisation } from '../platform/localisation';
+import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
+import { isDense, useScreenMetrics } from '../platform/screen-metrics';
+import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
+import { CustomTextField, Form } from '../widgets/custom-text-field';
+import { ForgotPasswordPage, IntroPage, SignupPage, VerifyAccountPage } from '.';
+import { useLoginPageState, type LoginOutcome } from './login-page-state';
+import './login-page.css';
 
-/** Placeholder until this screen is built. */
+function WrongCredentialsDialog(props: { handle: DialogHandle }) {
+  const { t } = useLocalisation();
+  return (
+    <CustomAlertDialog
+      title={t('Wrong Credentials')}
+      content={t('You have entered wrong mobile phone or password!')}
+      btnLabel={t('Ok')}
+      btnOnPressed={() => props.handle.close()}
+    />
+  );
+}
+
+function ConfirmationRequiredDialog(props: { handle: DialogHandle; onVerify: () => void }) {
+  const { t } = useLocalisation();
+  return (
+    <CustomAlertDialog
+      title={t('Confirmation Account Required')}
+      content={t('You must confirm your account in order to login')}
+      btnLabel={t('Ok')}
+      btnOnPressed={() => props.handle.close()}
+      secondBtnLabel={t('Verify Account')}
+      secondBtnOnPressed={props.onVerify}
+    />
+  );
+}
+
+/** The login screen: mobile phone and password, and the doors for visitors without a token. */
 export function LoginPage() {
+  const { t } = useLocalisation();
+  const nav = usePageNavigator();
+  const metrics = useScreenMetrics();
+
+  const onOutcome = useCallback(
+    (outcome: LoginOutcome, phone: string) => {
+      switch (outcome.kind) {
+        case 'logged-in':
+          nav.replaceAll(<IntroPage />);
+          break;
+        case 'wrong-credentials':
+          nav.showDialog((h) => <WrongCredentialsDialog handle={h} />);
+          break;
+        case 'not-confirmed':
+          nav.showDialog((h) => (
+            <ConfirmationRequiredDialog
+              handle={h}
+              onVerify={() => nav.push(<VerifyAccountPage phoneNumber={phone} />)}
+            />
+          ));
+          break;
+        case 'nothing':
+          break;
+      }
+    },
+    [nav],
+  );
+  const state = useLoginPageState(onOutcome);
+
+  const P = Constants.padding;
+  const contentWidth = metrics.width - 2 * P;
+  const buttonStyle = {
+    borderRadius: Constants.borderRadius,
+    paddingBlock: Constants.buttonsVerticalPadding,
+  };
   return (
     <IonPage>
-      <IonContent>
-        <div data-testid="page-login-page" />
+      <IonContent className="login-page" data-testid="login-page">
+        <div className="login-page__column" style={{ paddingBlock: P }}>
+          <img
+            className="login-page__logo"
+            src={Constants.logoImage}
+            alt=""
+            style={{
+              width: (contentWidth * 3) / 4,
+              height: (contentWidth * 9) / 16,
+              marginBlock: P,
+            }}
+          />
+          <Form form={state.form} className="login-page__form">
+            <CustomTextField
+              label={t('Mobile Phone')}
+              isRequired
+              isPhone
+              onSaved={(v) => state.loginData.set('phone', v)}
+              data-testid="login-phone"
+            />
+            <CustomTextField
+              label={t('Password')}
+              isRequired
+              isPassword
+              onSaved={(v) => state.loginData.set('password', v)}
+              data-testid="login-password"
+            />
+            <div className="login-page__actions" style={{ paddingInline: P }}>
+              <button
+                type="button"
+                className="login-page__button login-page__button--login"
+                style={buttonStyle}
+                disabled={state.loading === 1}
+                onClick={state.submit}
+                data-testid="login-button"
+              >
+                <span>{t('Login')}</span>
+              </button>
+              {state.hasNotVerifiedAccount ? (
+                <button
+                  type="button"
+                  className="login-page__verify-link"
+                  onClick={() =>
+                    nav.push(<VerifyAccountPage phoneNumber={state.notVerifiedMobile} />)
+                  }
+                  data-testid="verify-account-link"
+                >
+                  {t('Click here to verify your account')}
+                </button>
+              ) : (
+                <div className="login-page__verify-space" />
+              )}
+              <button
+                type="button"
+                className="login-page__button login-page__button--skip"
+                style={buttonStyle}
+                onClick={() => nav.push(<IntroPage />)}
+                data-testid="skip-button"
+              >
+                <span>{t('Skip / Continue')}</span>
+              </button>
+            </div>
+          </Form>
+          <div
+            className="login-page__links"
+            style={{ width: isDense(metrics) ? '100%' : `${(metrics.width * 2) / 3}px` }}
+          >
+            <button
+              type="button"
+              className="login-page__link"
+              onClick={() => nav.push(<SignupPage />)}
+              data-testid="create-account-link"
+            >
+              {t('Create Account')}
+            </button>
+            <button
+              type="button"
+              className="login-page__link"
+              onClick={() => nav.push(<ForgotPasswordPage />)}
+              data-testid="forgot-password-link"
+            >
+              {t('Forgot Password?')}
+            </button>
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,12 +1,16 @@
+import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
-import { InnerPage } from '../widgets/page-scaffold';
+import { InformationPage } from './information-page';
 
-/** Placeholder until this screen is built. */
+/** The shop's privacy policy, followed by its picture. */
 export function PrivacyPolicyPage() {
   const { t } = useLocalisation();
   return (
-    <InnerPage title={t('Privacy Policy')}>
-      <div data-testid="page-privacy-policy-page" />
-    </InnerPage>
+    <InformationPage
+      title={t('Privacy Policy')}
+      endpoint="get-privacy-policy-message"
+      picture={Constants.privacyPolicyImage}
+      testId="page-privacy-policy-page"
+    />
   );
 }

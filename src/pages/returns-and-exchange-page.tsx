@@ -1,12 +1,14 @@
 import { useLocalisation } from '../platform/localisation';
-import { InnerPage } from '../widgets/page-scaffold';
+import { InformationPage } from './information-page';
 
-/** Placeholder until this screen is built. */
+/** The shop's rules for returns and exchanges. */
 export function ReturnsAndExchangePage() {
   const { t } = useLocalisation();
   return (
-    <InnerPage title={t('Returns & Exchange')}>
-      <div data-testid="page-returns-and-exchange-page" />
-    </InnerPage>
+    <InformationPage
+      title={t('Returns & Exchange')}
+      endpoint="get-return-and-exchange-message"
+      testId="page-returns-and-exchange-page"
+    />
   );
 }

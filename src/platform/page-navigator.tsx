@@ -213,7 +213,8 @@ export function PageNavigatorHost(props: { initialPage: ReactNode; routes: Route
     };
   }, [nav]);
 
-  const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
+  // A page on its way out no longer counts: what lies below shows while it fades.
+  const topPageIndex = entries.map((e) => (e.leaving ? 'leaving' : e.kind)).lastIndexOf('page');
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="page-stack">

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** A push message as the handlers receive it. */
 export interface PushMessage {
   notification?: { title?: string; body?: string };
@@ -9,21 +11,62 @@ export type PushHandler = (message: PushMessage) => void | Promise<void>;
 /** The push-messaging client the app uses (Firebase Cloud Messaging on the phone). */
 export interface PushClient {
   subscribeToTopic(topic: string): Promise<void>;
-  /** iOS only: asks for alert, badge and sound permission. */
+  /** iOS only (elsewhere it does nothing): asks for alert, badge and sound permission. */
   requestPermission(): Promise<void>;
   /** The device token, or null when none can be had. */
   getToken(): Promise<string | null>;
+  /** A message arrives while the app is open and in front. */
   onForegroundMessage(handler: PushHandler): void;
+  /** The customer opens a notification while the app runs in the background. */
   onResumeMessage(handler: PushHandler): void;
+  /** The customer starts the app by opening a notification. */
   onLaunchMessage(handler: PushHandler): void;
 }
 
-/** Until the real client is wired: a browser stand-in that never delivers anything. */
-export const pushClient: PushClient = {
+/** A client that never delivers anything and has no token: release builds in a browser. */
+export const silentPushClient: PushClient = {
   subscribeToTopic: () => Promise.resolve(),
   requestPermission: () => Promise.resolve(),
   getToken: () => Promise.resolve(null),
   onForegroundMessage: () => undefined,
   onResumeMessage: () => undefined,
   onLaunchMessage: () => undefined,
+};
+
+// The browser stand-in exists in development and test builds, and in a build made with
+// VITE_PUSH_STAND_IN=1 (the end-to-end build); elsewhere this branch is dropped from the bundle.
+const withStandIn = import.meta.env.DEV || import.meta.env.VITE_PUSH_STAND_IN === '1';
+
+function loadClient(): Promise<PushClient> {
+  if (Capacitor.isNativePlatform()) {
+    return import('./push.native').then((m) => m.createNativePushClient());
+  }
+  if (withStandIn) return import('./push.web').then((m) => m.installPushStandIn());
+  return Promise.resolve(silentPushClient);
+}
+
+let client: Promise<PushClient> | null = null;
+const resolved = (): Promise<PushClient> => (client ??= loadClient().catch(() => silentPushClient));
+
+/**
+ * The app's push client: the phone's Firebase client, or the browser's stand-in, chosen once
+ * and loaded on first use. Handlers registered before it has loaded are handed over as soon as
+ * it has; failures of the platform are swallowed (a token that cannot be had is null).
+ */
+export const pushClient: PushClient = {
+  subscribeToTopic: (topic) =>
+    resolved()
+      .then((c) => c.subscribeToTopic(topic))
+      .catch(() => undefined),
+  requestPermission: () =>
+    resolved()
+      .then((c) => c.requestPermission())
+      .catch(() => undefined),
+  getToken: () =>
+    resolved()
+      .then((c) => c.getToken())
+      .catch(() => null),
+  onForegroundMessage: (handler) => void resolved().then((c) => c.onForegroundMessage(handler)),
+  onResumeMessage: (handler) => void resolved().then((c) => c.onResumeMessage(handler)),
+  onLaunchMessage: (handler) => void resolved().then((c) => c.onLaunchMessage(handler)),
 };

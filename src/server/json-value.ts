@@ -1,4 +1,5 @@
-import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { memberNames, parseOrderedJson } from './json-parse';
 
 /** A parsed JSON value; numbers keep the lexeme they were written with. */
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
@@ -14,10 +15,15 @@ export class MalformedReplyError extends Error {
 
 export function parseJson(text: string): JsonValue {
   try {
-    return parse(text) as JsonValue;
+    return parseOrderedJson(text);
   } catch (e) {
     throw new MalformedReplyError(`not JSON: ${(e as Error).message}`);
   }
+}
+
+/** An object's members in the order the reply wrote them. */
+export function orderedMembers(object: JsonObject): Array<[string, JsonValue]> {
+  return memberNames(object).map((name) => [name, object[name]!]);
 }
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {

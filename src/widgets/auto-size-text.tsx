@@ -73,9 +73,20 @@ export function AutoSizeText(props: {
 }
 
 function overflows(element: HTMLElement, maxLines: number): boolean {
-  if (maxLines === 1) return element.scrollWidth > element.clientWidth + 0.5;
-  return (
-    element.scrollHeight > element.clientHeight + 0.5 ||
-    element.scrollWidth > element.clientWidth + 0.5
-  );
+  if (maxLines === 1) {
+    // Sub-pixel widths: scrollWidth rounds, while the ellipsis appears at any overflow.
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    if (typeof range.getBoundingClientRect !== 'function') {
+      return element.scrollWidth > element.clientWidth;
+    }
+    const textWidth = range.getBoundingClientRect().width;
+    const style = getComputedStyle(element);
+    const boxWidth =
+      element.getBoundingClientRect().width -
+      parseFloat(style.paddingLeft || '0') -
+      parseFloat(style.paddingRight || '0');
+    return textWidth > boxWidth + 0.01 || element.scrollWidth > element.clientWidth;
+  }
+  return element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
 }

@@ -49,8 +49,12 @@ describe('translation tables', () => {
   });
 
   it('the Arabic table is written in Arabic', () => {
+    // Addresses (e-mail, web, social) are the same in both languages.
+    const isAddress = (v: string) =>
+      /^[\w.+-]+@[\w.-]+$|^(?:https?:\/\/)?[\w-]+(?:\.[\w-]+)+(?:\/\S*)?$/.test(v);
     const latinOnly = Object.entries(ar).filter(
-      ([, v]) => typeof v === 'string' && !/[\u0600-\u06FF]/.test(v) && /[A-Za-z]/.test(v),
+      ([, v]) =>
+        typeof v === 'string' && !/[\u0600-\u06FF]/.test(v) && /[A-Za-z]/.test(v) && !isAddress(v),
     );
     expect(latinOnly).toEqual([]);
   });

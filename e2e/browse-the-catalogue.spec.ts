@@ -1,0 +1,200 @@
+import { expect, test, type Page } from '@playwright/test';
+import { injectFault, resetServer, serverRequests, topPage } from './support';
+import { appBarTitle, firstRowEdges, goBack, openHomePage, tileIds } from './catalogue-support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const requestError = 'Error ocurred while getting data';
+
+test('the home page highlights the first group, and a tap on a category regroups the grid', async ({
+  page,
+  request,
+}) => {
+  const home = await openHomePage(page);
+  const grid = home.getByTestId('featured-products-grid');
+  await expect(home.getByTestId('featured-category-1')).toHaveAttribute('data-selected', 'true');
+  await expect(home.getByTestId('featured-category-2')).toHaveAttribute('data-selected', 'false');
+  expect(await tileIds(grid, 'product-tile-')).toEqual([
+    '1001',
+    '1005',
+    '1009',
+    '1003',
+    '1007',
+    '1008',
+  ]);
+
+  // The sale strip: the regular price without its ".0", struck out, then the sale price as sent.
+  const dress = grid.getByTestId('product-tile-1001');
+  await expect(dress.getByTestId('sale-ribbon')).toHaveText('SALE');
+  await expect(dress.getByTestId('product-price-strip')).toHaveText('150 119.0 DA');
+  await expect(grid.getByTestId('product-tile-1008').getByTestId('product-price-strip')).toHaveText(
+    '85 0 DA',
+  );
+
+  // The group with category_id "2" (a string) belongs to the featured category 2 (a number).
+  await home.getByTestId('featured-category-2').click();
+  await expect(home.getByTestId('featured-category-2')).toHaveAttribute('data-selected', 'true');
+  await expect(home.getByTestId('featured-category-1')).toHaveAttribute('data-selected', 'false');
+  await expect.poll(() => tileIds(grid, 'product-tile-')).toEqual(['1012', '1016', '1021', '1019']);
+  await expect(grid.getByTestId('product-tile-1012').getByTestId('product-price-strip')).toHaveText(
+    '120 DA',
+  );
+  await expect(grid.getByTestId('product-tile-1012').getByTestId('sale-ribbon')).toHaveCount(0);
+
+  // One request for the page's life; it carries the referer and no token.
+  const loads = await serverRequests(request, 'get-home-page-data');
+  expect(loads).toHaveLength(1);
+  expect(loads[0]!.headers.referer).toBe('https://quorrin.example');
+  expect(loads[0]!.headers.authorization).toBeUndefined();
+
+  await grid.getByTestId('product-tile-1016').click();
+  await expect(topPage(page).getByTestId('page-product-page')).toBeAttached();
+  await expect(appBarTitle(page)).toHaveText('Piqué Polo Shirt');
+});
+
+test('"View All Categories" leads down to sub-categories and products', async ({
+  page,
+  request,
+}) => {
+  const home = await openHomePage(page);
+  await home.getByTestId('view-all-categories').click();
+  await expect(appBarTitle(page)).toHaveText('Categories');
+  const categories = topPage(page).getByTestId('categories-grid');
+  await expect
+    .poll(() => tileIds(categories, 'category-tile-'))
+    .toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+
+  // A category with sub-categories opens them, titled with its name.
+  await categories.getByTestId('category-tile-3').click();
+  await expect(appBarTitle(page)).toHaveText('Kids');
+  const subCategories = topPage(page).getByTestId('sub-categories-grid');
+  await expect.poll(() => tileIds(subCategories, 'sub-category-tile-')).toEqual(['31', '32']);
+  // The sub-category without a picture shows the packaged default.
+  await expect(subCategories.getByTestId('sub-category-tile-32').locator('img')).toHaveAttribute(
+    'src',
+    'assets/images/default-sub-category.jpg',
+  );
+  expect((await serverRequests(request, 'get-sub-categories')).map((r) => r.query)).toEqual([
+    'category_id=3',
+  ]);
+
+  // A sub-category opens its products, titled with the sub-category's name.
+  await subCategories.getByTestId('sub-category-tile-31').click();
+  await expect(appBarTitle(page)).toHaveText('Girls');
+  await expect
+    .poll(() => tileIds(topPage(page).getByTestId('products-grid'), 'product-tile-'))
+    .toEqual(['1024', '1025']);
+  expect(
+    (await serverRequests(request, 'get-products-of-sub-category')).map((r) => r.query),
+  ).toEqual(['sub_category_id=31']);
+
+  // Back to the categories: a category without sub-categories opens its products at once.
+  await goBack(page);
+  await goBack(page);
+  await expect(appBarTitle(page)).toHaveText('Categories');
+  await topPage(page).getByTestId('category-tile-4').click();
+  await expect(appBarTitle(page)).toHaveText('Bags');
+  const bags = topPage(page).getByTestId('products-grid');
+  await expect.poll(() => tileIds(bags, 'product-tile-')).toEqual(['1028', '1029', '1030', '1031']);
+  expect((await serverRequests(request, 'get-products-of-category')).map((r) => r.query)).toEqual([
+    'category_id=4',
+  ]);
+  // Shown again on top, the categories page loads again.
+  expect(await serverRequests(request, 'get-categories')).toHaveLength(2);
+});
+
+async function openCategories(page: Page) {
+  const home = await openHomePage(page);
+  await home.getByTestId('view-all-categories').click();
+  await expect(appBarTitle(page)).toHaveText('Categories');
+}
+
+test.describe('a failing server shows the right text on each screen', () => {
+  const malformed = '{"status":"true","data":[]}';
+  const refused = '{"status":false,"data":null,"message":"Injected Fault"}';
+
+  for (const [name, fault, text] of [
+    ['HTTP 500', { status: 500 }, requestError],
+    ['status false', { body: refused }, 'No results found'],
+    ['a malformed reply', { body: malformed }, requestError],
+  ] as const) {
+    test(`home page, ${name}`, async ({ page, request }) => {
+      await injectFault(request, { endpoint: 'get-home-page-data', ...fault });
+      const home = await openHomePage(page);
+      await expect(home.getByTestId('request-empty-data')).toHaveText(text);
+      await expect(home.getByTestId('home-banner-bar')).toHaveCount(0);
+    });
+  }
+
+  for (const [name, fault, text] of [
+    ['HTTP 500', { status: 500 }, requestError],
+    ['status false', { body: refused }, 'Injected Fault'],
+    ['a malformed reply', { body: malformed }, requestError],
+  ] as const) {
+    test(`categories, sub-categories and products, ${name}`, async ({ page, request }) => {
+      await injectFault(request, { endpoint: 'get-categories', times: 1, ...fault });
+      await openCategories(page);
+      await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(text);
+
+      // Back on the home page and in again: the next load succeeds.
+      await goBack(page);
+      await topPage(page).getByTestId('view-all-categories').click();
+      await injectFault(request, { endpoint: 'get-sub-categories', times: 1, ...fault });
+      await topPage(page).getByTestId('category-tile-1').click();
+      await expect(appBarTitle(page)).toHaveText('Women');
+      await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(text);
+
+      await goBack(page);
+      await injectFault(request, { endpoint: 'get-products-of-category', times: 1, ...fault });
+      await topPage(page).getByTestId('category-tile-5').click();
+      await expect(appBarTitle(page)).toHaveText('Watches');
+      await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(text);
+    });
+  }
+});
+
+test('in Arabic the tiles fill from the right and the screen is mirrored', async ({
+  page,
+  request,
+}) => {
+  const home = await openHomePage(page, 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const width = page.viewportSize()!.width;
+
+  // The drawer tab at the top right; the search box on the right of its button.
+  const tab = (await home.getByTestId('home-menu-tab').boundingBox())!;
+  expect(tab.x).toBeGreaterThan(width / 2);
+  const box = (await home.getByTestId('search-box').boundingBox())!;
+  const button = (await home.getByTestId('search-button').boundingBox())!;
+  expect(box.x).toBeGreaterThan(button.x);
+
+  // Arabic names; the first featured category on the right.
+  await expect(home.getByTestId('featured-category-1')).toHaveText('نساء');
+  const women = (await home.getByTestId('featured-category-1').boundingBox())!;
+  const men = (await home.getByTestId('featured-category-2').boundingBox())!;
+  expect(women.x).toBeGreaterThan(men.x);
+
+  // Rows start at the right edge of the grid; the ribbon sits on the top right corner.
+  const grid = home.getByTestId('featured-products-grid');
+  const { first, second, box: gridBox } = await firstRowEdges(grid);
+  expect(first.x).toBeGreaterThan(second.x);
+  expect(first.x + first.width).toBeCloseTo(gridBox.x + gridBox.width, 0);
+  const tile = grid.getByTestId('product-tile-1001');
+  await expect(tile).toContainText('فستان صيفي من الكتان');
+  const tileBox = (await tile.boundingBox())!;
+  const ribbon = (await tile.getByTestId('sale-ribbon').boundingBox())!;
+  expect(ribbon.x + ribbon.width / 2).toBeGreaterThan(tileBox.x + tileBox.width / 2);
+
+  // The categories page: an Arabic title, the first tile on the right.
+  await home.getByTestId('view-all-categories').click();
+  await expect(appBarTitle(page)).toHaveText('الأقسام');
+  const categories = topPage(page).getByTestId('categories-grid');
+  await expect(categories.getByTestId('category-tile-1')).toBeVisible();
+  const edges = await firstRowEdges(categories);
+  expect(edges.first.x).toBeGreaterThan(edges.second.x);
+  await categories.getByTestId('category-tile-1').click();
+  await expect(appBarTitle(page)).toHaveText('نساء');
+  expect(await serverRequests(request, 'get-sub-categories')).toHaveLength(1);
+});

@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { returningStore, seedStore, stackPages, topPage } from './support';
+
+/**
+ * Starts the app as a returning guest and walks to the home page: the login page's
+ * "Skip / Continue", then a tap on the intro splash. Yields the home page.
+ */
+export async function openHomePage(page: Page, language: 'en' | 'ar' = 'en'): Promise<Locator> {
+  await seedStore(page, returningStore(language));
+  await page.goto('/');
+  await page.getByTestId('skip-button').click();
+  await page.getByTestId('intro-page').click();
+  const home = topPage(page);
+  await expect(home.getByTestId('page-home-page')).toBeAttached();
+  return home;
+}
+
+/** The test ids of the tiles of a grid, in document order. */
+export async function tileIds(grid: Locator, prefix: string): Promise<string[]> {
+  return grid
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll(
+      (tiles, p) => tiles.map((t) => t.getAttribute('data-testid')!.slice(p.length)),
+      prefix,
+    );
+}
+
+/** The title of the app bar of the page on top. */
+export function appBarTitle(page: Page): Locator {
+  return topPage(page).locator('.custom-app-bar__title');
+}
+
+/** The left edges of the first two tiles of a grid, and the grid's own box. */
+export async function firstRowEdges(grid: Locator) {
+  const tiles = grid.locator(':scope > div');
+  const first = (await tiles.nth(0).boundingBox())!;
+  const second = (await tiles.nth(1).boundingBox())!;
+  const box = (await grid.boundingBox())!;
+  return { first, second, box };
+}
+
+/** The browser's back button, waiting until the top page has left the stack. */
+export async function goBack(page: Page): Promise<void> {
+  const count = await stackPages(page).count();
+  await page.goBack();
+  await expect(stackPages(page)).toHaveCount(count - 1);
+}

@@ -1,0 +1,259 @@
+import { expect, test } from '@playwright/test';
+import {
+  demoPassword,
+  demoPhone,
+  dialogs,
+  hasPushStandIn,
+  injectFault,
+  pauseClock,
+  resetServer,
+  returningStore,
+  seedStore,
+  serverRequests,
+  stackPages,
+  storedEntries,
+  topPage,
+  typeInto,
+  unconfirmedPhone,
+  waitForRequests,
+} from './support';
+
+const loginPath = 'login-customer';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetServer(request);
+  await seedStore(page, returningStore('en'));
+});
+
+async function logIn(page: import('@playwright/test').Page, phone: string, password: string) {
+  await typeInto(page, 'login-phone', phone);
+  await typeInto(page, 'login-password', password);
+  await page.getByTestId('login-button').click();
+}
+
+test('a successful login replaces the whole stack with the intro page', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+
+  // The phone is sent as typed, blanks included.
+  await logIn(page, ` ${demoPhone} `, demoPassword);
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await pauseClock(page);
+  await expect(stackPages(page)).toHaveCount(1);
+
+  const [sent] = await waitForRequests(request, loginPath, 1);
+  expect(sent!.method).toBe('POST');
+  expect(sent!.headers.authorization).toBeUndefined();
+  expect(sent!.form.map(([name]) => name)).toEqual(['phone', 'password', 'device_token']);
+  expect(sent!.form.slice(0, 2)).toEqual([
+    ['phone', ` ${demoPhone} `],
+    ['password', demoPassword],
+  ]);
+  const stored = await storedEntries(page);
+  expect(typeof stored.keyAccessToken).toBe('string');
+  expect(stored.keyAccountStatus).toBe(true);
+
+  await page.goBack();
+  await page.clock.runFor(300);
+  await expect(stackPages(page)).toHaveCount(1);
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+});
+
+test('a login waits at most 3 seconds for the device token, then goes without one', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  test.skip(!(await hasPushStandIn(page)), 'needs the push stand-in build');
+
+  // With a token at hand it goes with the login.
+  await logIn(page, demoPhone, 'wrong-password');
+  const [first] = await waitForRequests(request, loginPath, 1);
+  expect(first!.form[2]).toEqual(['device_token', 'stand-in-device-token']);
+  await dialogs(page).getByRole('button', { name: 'Ok' }).click();
+
+  await page.evaluate(() => window.__pushStandIn!.withholdToken());
+  await pauseClock(page);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('login-button')).toBeDisabled();
+  await page.clock.runFor(2900);
+  expect(await serverRequests(request, loginPath)).toHaveLength(1);
+  await page.clock.runFor(200);
+  const [, second] = await waitForRequests(request, loginPath, 2);
+  expect(second!.form[2]).toEqual(['device_token', '']);
+  await expect(dialogs(page)).toContainText('Wrong Credentials');
+  await expect(page.getByTestId('login-button')).toBeEnabled();
+});
+
+test('a blocked account logs in with the account marked not active', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page, '0922222222', demoPassword);
+  await expect(page.getByTestId('intro-page')).toBeVisible();
+  expect(await storedEntries(page)).toMatchObject({ keyAccountStatus: false });
+});
+
+test('the fields are checked when Login is tapped, and nothing is sent while one fails', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('login-phone').getByRole('alert')).toHaveText(
+    'Mobile Phone must be a valid phone number',
+  );
+  await expect(page.getByTestId('login-password').getByRole('alert')).toHaveText(
+    "Password can't be less than 4 characters",
+  );
+
+  await typeInto(page, 'login-phone', '0812345678');
+  await typeInto(page, 'login-password', 'abcd');
+  // Not while typing: the messages stay until the next check.
+  await expect(page.getByTestId('login-password').getByRole('alert')).toBeVisible();
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('login-phone').getByRole('alert')).toBeVisible();
+  await expect(page.getByTestId('login-password').getByRole('alert')).toHaveCount(0);
+  expect(await serverRequests(request, loginPath)).toEqual([]);
+});
+
+test('"Wrong Credentials" shows its dialog, which Ok closes', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page, demoPhone, 'wrong-password');
+  const dialog = dialogs(page);
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toContainText('Wrong Credentials');
+  await expect(dialog).toContainText('You have entered wrong mobile phone or password!');
+  await expect(dialog.getByRole('button')).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(page.getByTestId('login-button')).toBeEnabled();
+  expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
+});
+
+test('"Verify Account" opens the verification page above the dialog, which back shows again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await logIn(page, unconfirmedPhone, demoPassword);
+  const dialog = dialogs(page);
+  await expect(dialog).toContainText('Confirmation Account Required');
+  await expect(dialog).toContainText('You must confirm your account in order to login');
+
+  await dialog.getByRole('button', { name: 'Verify Account' }).click();
+  const verify = topPage(page).getByTestId('page-verify-account-page');
+  await expect(verify).toBeAttached();
+  await expect(verify).toHaveAttribute('data-phone-number', unconfirmedPhone);
+  await expect(stackPages(page)).toHaveCount(2);
+  await expect(dialogs(page)).toHaveCount(1);
+
+  await page.goBack();
+  await expect(stackPages(page)).toHaveCount(1);
+  await expect(dialogs(page)).toBeVisible();
+  await expect(dialogs(page)).toContainText('Confirmation Account Required');
+
+  // A tap beside the dialog closes it.
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(dialogs(page)).toHaveCount(0);
+});
+
+test('the Login button is disabled while the request runs and comes back after a broken reply', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, { endpoint: loginPath, delayMs: 1000, status: 200, body: '<html>' });
+  await page.goto('/');
+  await logIn(page, demoPhone, demoPassword);
+  await expect(page.getByTestId('login-button')).toBeDisabled();
+  // The other doors stay open meanwhile.
+  await expect(page.getByTestId('skip-button')).toBeEnabled();
+  await expect(page.getByTestId('login-button')).toBeEnabled({ timeout: 5000 });
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
+});
+
+test('a success reply without a token is a failed login', async ({ page, request }) => {
+  await injectFault(request, {
+    endpoint: loginPath,
+    status: 200,
+    body: '{"status":true,"data":"Logged In Successfully","message":null,"account_status":"Active"}',
+  });
+  await page.goto('/');
+  await logIn(page, demoPhone, demoPassword);
+  await waitForRequests(request, loginPath, 1);
+  await expect(page.getByTestId('login-button')).toBeEnabled();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
+  expect(await storedEntries(page)).not.toHaveProperty('keyAccountStatus');
+});
+
+test('"Skip / Continue" opens the intro above the login page', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByTestId('skip-button').click();
+  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+  await pauseClock(page);
+  await expect(stackPages(page)).toHaveCount(2);
+  await page.goBack();
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(1);
+  expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
+});
+
+test('the verification link shows while a signup waits for its code', async ({ page }) => {
+  await seedStore(page, { keyNotVerifiedAccount: true, keyNotVerifiedAccountMobile: '0944444444' });
+  await page.goto('/');
+  await page.getByTestId('verify-account-link').click();
+  await expect(topPage(page).getByTestId('page-verify-account-page')).toHaveAttribute(
+    'data-phone-number',
+    '0944444444',
+  );
+});
+
+test('without a signup waiting there is no verification link; the other links open their pages', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('verify-account-link')).toHaveCount(0);
+  await page.getByTestId('create-account-link').click();
+  await expect(topPage(page).getByTestId('page-signup-page')).toBeAttached();
+  await page.goBack();
+  await page.clock.runFor(300);
+  await page.getByTestId('forgot-password-link').click();
+  await expect(topPage(page).getByTestId('page-forgot-password-page')).toBeAttached();
+});
+
+test.describe('in Arabic', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, returningStore('ar'));
+  });
+
+  test('the login page is mirrored', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('login-button')).toHaveText('تسجيل الدخول');
+
+    // "Create Account" comes first in the reading direction: on the right.
+    const create = await page.getByTestId('create-account-link').boundingBox();
+    const forgot = await page.getByTestId('forgot-password-link').boundingBox();
+    expect(create!.x).toBeGreaterThan(forgot!.x);
+
+    // The field labels start at the right edge.
+    const field = await page.getByTestId('login-phone').boundingBox();
+    const label = await page.getByTestId('login-phone').locator('.label-text').boundingBox();
+    expect(field!.x + field!.width - (label!.x + label!.width)).toBeLessThan(40);
+    expect(label!.x - field!.x).toBeGreaterThan(100);
+
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('login-phone').getByRole('alert')).toHaveText(
+      'يجب أن يكون رقم الهاتف المحمول رقم هاتف صحيحاً',
+    );
+  });
+});

@@ -1,0 +1,172 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { injectFault, resetServer, returningStore, seedStore, topPage } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** As a guest, from the home page's featured products to one product's page. */
+async function openProduct(page: Page, name = 'Linen Summer Dress'): Promise<Locator> {
+  await seedStore(page, returningStore());
+  await page.goto('/');
+  await page.getByTestId('skip-button').click();
+  await page.getByTestId('intro-page').click();
+  await topPage(page)
+    .getByTestId('featured-products-grid')
+    .getByText(name, { exact: true })
+    .click();
+  return topPage(page).getByTestId('page-product-page');
+}
+
+const activeDot = (product: Locator) =>
+  product
+    .locator('.swiper-pagination-bullet')
+    .evaluateAll((dots) =>
+      dots.findIndex((d) => d.classList.contains('swiper-pagination-bullet-active')),
+    );
+
+test('the photos turn by themselves every 3 seconds and open in a zoom view', async ({ page }) => {
+  await page.clock.install();
+  const product = await openProduct(page);
+  await expect(product.getByTestId('product-photo-carousel')).toBeVisible();
+  await expect(product.locator('.swiper-pagination-bullet')).toHaveCount(3);
+  expect(await activeDot(product)).toBe(0);
+
+  await page.clock.runFor(2500);
+  expect(await activeDot(product)).toBe(0);
+  await page.clock.runFor(1000);
+  await expect.poll(() => activeDot(product)).toBe(1);
+  await page.clock.runFor(3300);
+  await expect.poll(() => activeDot(product)).toBe(2);
+  // Three photos loop: after the last comes the first.
+  await page.clock.runFor(3300);
+  await expect.poll(() => activeDot(product)).toBe(0);
+
+  await product.locator('.swiper-slide-active [data-testid="product-photo"]').click();
+  const zoom = page.getByTestId('photo-zoom');
+  await expect(zoom).toBeVisible();
+  await expect(zoom.getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
+  await expect(zoom.locator('img')).toHaveAttribute('src', /^blob:/);
+  await page.goBack();
+  await expect(zoom).toHaveCount(0);
+  await expect(product).toBeVisible();
+});
+
+test('the details show their picture through the cache, play their video and open links outside', async ({
+  page,
+  context,
+}) => {
+  const pictureLoads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/images/details/linen.svg')) pictureLoads.push(r.url());
+  });
+  const product = await openProduct(page);
+  const details = product.getByTestId('html-details');
+  await expect(details.locator('img')).toHaveAttribute('src', /^blob:/);
+  await expect(details.locator('img')).toHaveJSProperty('complete', true);
+  expect(
+    await details.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+  expect(pictureLoads).toHaveLength(1);
+
+  const video = details.locator('video');
+  await expect(video).toHaveAttribute('controls', '');
+  await expect(video).toHaveAttribute('playsinline', '');
+  await expect(video).toHaveAttribute('src', /\/apps\/brelund\/media\/showroom-loop\.mp4$/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+
+  const opened = context.waitForEvent('page');
+  await details.getByText('Open the size guide').click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(tab.url()).toMatch(/\/apps\/brelund\/images\/guides\/size-guide\.svg$/);
+  await tab.close();
+  await expect(product).toBeVisible();
+
+  // After a restart the picture comes from the cache on disk.
+  await page.reload();
+  await page.getByTestId('skip-button').click();
+  await page.getByTestId('intro-page').click();
+  await topPage(page)
+    .getByTestId('featured-products-grid')
+    .getByText('Linen Summer Dress', { exact: true })
+    .click();
+  await expect(topPage(page).getByTestId('html-details').locator('img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
+  expect(pictureLoads).toHaveLength(1);
+});
+
+test('the page shows the names it was opened with, in Arabic too', async ({ page }) => {
+  await seedStore(page, returningStore('ar'));
+  await page.goto('/');
+  await page.getByTestId('skip-button').click();
+  await page.getByTestId('intro-page').click();
+  await topPage(page)
+    .getByTestId('featured-products-grid')
+    .getByText('فستان صيفي من الكتان', { exact: true })
+    .click();
+  const product = topPage(page);
+  await expect(product.getByTestId('custom-app-bar')).toContainText('فستان صيفي من الكتان');
+  await expect(product.getByTestId('product-details')).toContainText('التفاصيل');
+  await expect(product.getByTestId('html-details')).toContainText('فستان خفيف');
+  await expect(product.getByTestId('price-after')).toHaveText('بعد التخفيض: 119.0 د.ج');
+});
+
+test('hostile HTML details run nothing in the browser', async ({ page, request }) => {
+  const hostile = [
+    '<script>window.__hit=1</script>',
+    '<img src="https://127.0.0.1:1/x.png" onerror="window.__hit=2">',
+    '<svg onload="window.__hit=3"></svg>',
+    '<iframe srcdoc="<script>parent.__hit=4</script>"></iframe>',
+    '<a id="evil" href="javascript:window.__hit=5">tap</a>',
+    '<form action="https://evil.example"><button id="go">go</button></form>',
+    '<meta http-equiv="refresh" content="0;url=about:blank">',
+    '<base href="https://evil.example/">',
+    '<details open ontoggle="window.__hit=6"><summary>s</summary></details>',
+    '<div style="position:fixed;inset:0;z-index:99999;background:red">cover</div>',
+    '<p>still here</p>',
+  ].join('');
+  const body = JSON.stringify({
+    status: true,
+    message: null,
+    variants: [{ id: 1, size: 'S', color: 'D8C3A5' }],
+    data: {
+      id: 1001,
+      name_en: 'Linen Summer Dress',
+      name_ar: 'فستان',
+      images: [{ path: 'images/products/1001-1.svg' }],
+      price: '150.00',
+      sales_price: null,
+      details_en: hostile,
+      details_ar: hostile,
+      variants: { S: [{ color: 'D8C3A5' }] },
+    },
+  });
+  await injectFault(request, { endpoint: 'get-product', body });
+  const product = await openProduct(page);
+  const details = product.getByTestId('html-details');
+  await expect(details).toContainText('still here');
+  await details.getByText('tap').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  expect(
+    await details.locator('script, svg, iframe, form, button, meta, base, details').count(),
+  ).toBe(0);
+  expect(await page.locator('head base, head meta[http-equiv]').count()).toBe(0);
+  // Nothing covers the page: the add button still takes the tap.
+  await product.getByTestId('add-to-cart').click();
+  await expect(page.getByTestId('custom-alert-dialog')).toBeVisible();
+  expect(new URL(page.url()).host).toBe('127.0.0.1:4179');
+});
+
+test('a product the server does not know shows its message', async ({ page, request }) => {
+  await injectFault(request, {
+    endpoint: 'get-product',
+    body: '{"status":false,"data":null,"message":"Product Not Found"}',
+  });
+  const product = await openProduct(page);
+  await expect(product).toContainText('Product Not Found');
+  await expect(product.getByTestId('product-content')).toHaveCount(0);
+});

@@ -1,0 +1,296 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  dialogs,
+  injectFault,
+  resetServer,
+  serverRequests,
+  serverUrl,
+  storedEntries,
+  topPage,
+  waitForRequests,
+} from './support';
+import { startAsGuest, startLoggedIn } from './support-drawer';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** The offer ids in the order the server lists them for a sort key. */
+async function serverOrder(request: APIRequestContext, orderBy: string): Promise<string[]> {
+  const reply = await request.get(
+    `${serverUrl}/apps/brelund/api/get-all-offers?order_by=${encodeURIComponent(orderBy)}`,
+  );
+  const body = (await reply.json()) as { data: { id: number }[] };
+  return body.data.map((o) => String(o.id));
+}
+
+const cardIds = (page: Page) =>
+  topPage(page)
+    .getByTestId('offer-card')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-offer-id')));
+
+/** Lets the app handle what has arrived (a reply, a tap) before the next look. */
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+/** A guest past the login page (through "Skip / Continue") and the intro, on the home page. */
+async function startGuestAtHome(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+  await startAsGuest(page, { language });
+  await page.getByTestId('skip-button').click();
+  await topPage(page).getByTestId('intro-page').click();
+  await expect(topPage(page).getByTestId('page-home-page')).toBeAttached();
+}
+
+/** Opens the offers list through the home page's drawer and its Offers row. */
+async function openOffersList(page: Page): Promise<void> {
+  await topPage(page).getByTestId('home-menu-tab').click();
+  const drawer = topPage(page).getByTestId('side-menu');
+  await expect(drawer).toBeVisible();
+  // Tap the row once the drawer has finished sliding in.
+  await expect(topPage(page).locator('ion-menu.show-menu')).toBeAttached();
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  const restingX = rtl ? page.viewportSize()!.width - 304 : 0;
+  await expect.poll(async () => (await drawer.boundingBox())?.x ?? -1).toBe(restingX);
+  await drawer.getByTestId('side-menu-offers').click();
+  await expect(topPage(page).getByTestId('offer-card').first()).toBeVisible();
+}
+
+/** Opens one offer from the offers list. */
+async function openOffer(page: Page, offerId: string): Promise<void> {
+  await openOffersList(page);
+  await topPage(page).locator(`[data-testid="offer-card"][data-offer-id="${offerId}"]`).click();
+  await expect(topPage(page).getByTestId('offer-content')).toBeVisible();
+}
+
+async function chooseSort(page: Page, key: string): Promise<void> {
+  await topPage(page).getByTestId('offers-sort-menu').click();
+  await page.getByTestId('offers-sort-menu-menu').locator(`[data-value="${key}"]`).click();
+}
+
+/** A guest on one offer's page. */
+async function openOfferAsGuest(page: Page, offerId: string): Promise<void> {
+  await startGuestAtHome(page);
+  await openOffer(page, offerId);
+}
+
+const countDown = (page: Page) =>
+  topPage(page)
+    .getByTestId('offer-count-down')
+    .locator('.count-down-timer')
+    .evaluateAll((boxes) => boxes.map((b) => b.textContent).join(' '));
+
+test('the offers list asks for each sort key as it is and shows only the newest reply', async ({
+  page,
+  request,
+}) => {
+  // The server's own orders, asked before the log starts.
+  const endDate = await serverOrder(request, 'End Date');
+  const lowPrice = await serverOrder(request, 'Low Price');
+  expect(lowPrice).not.toEqual(endDate);
+  await resetServer(request);
+  await startGuestAtHome(page);
+  await openOffersList(page);
+  let log = await waitForRequests(request, 'get-all-offers', 1);
+  expect(log[0]!.query).toBe('order_by=End%20Date');
+  expect(log[0]!.headers.authorization).toBeUndefined();
+  expect(await cardIds(page)).toEqual(endDate);
+
+  await chooseSort(page, 'Low Price');
+  log = await waitForRequests(request, 'get-all-offers', 2);
+  expect(log[1]!.query).toBe('order_by=Low%20Price');
+  await expect.poll(() => cardIds(page)).toEqual(lowPrice);
+  await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('Low Price');
+
+  // Choosing the entry already chosen asks again.
+  await chooseSort(page, 'Low Price');
+  log = await waitForRequests(request, 'get-all-offers', 3);
+  expect(log[2]!.query).toBe('order_by=Low%20Price');
+
+  // A slow reply to an earlier choice does not replace the reply to a later one.
+  await injectFault(request, { endpoint: 'get-all-offers', delayMs: 1500, times: 1 });
+  const slow = page.waitForResponse((r) => r.url().includes('order_by=End%20Date'));
+  await chooseSort(page, 'End Date');
+  await chooseSort(page, 'Low Price');
+  await waitForRequests(request, 'get-all-offers', 5);
+  await slow;
+  await settle(page);
+  await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('Low Price');
+  expect(await cardIds(page)).toEqual(lowPrice);
+});
+
+test('in Arabic the sort menu shows its entries translated and still sends the English keys', async ({
+  page,
+  request,
+}) => {
+  await startGuestAtHome(page, 'ar');
+  await openOffersList(page);
+  await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('تاريخ الانتهاء');
+  await chooseSort(page, 'Low Price');
+  const log = await waitForRequests(request, 'get-all-offers', 2);
+  expect(log.map((r) => r.query)).toEqual(['order_by=End%20Date', 'order_by=Low%20Price']);
+  await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('الأقل سعراً');
+  // The boxes read days, hours, minutes, seconds from left to right in Arabic too.
+  const row = topPage(page).getByTestId('offer-card-count-down').first();
+  await expect(row).toHaveAttribute('dir', 'ltr');
+});
+
+test('a tap on a card opens that offer', async ({ page, request }) => {
+  await startGuestAtHome(page);
+  await openOffersList(page);
+  await topPage(page).locator('[data-testid="offer-card"][data-offer-id="503"]').click();
+  await expect(topPage(page).getByTestId('offer-name')).toHaveText('Office Ready');
+  const log = await serverRequests(request, 'get-offer');
+  expect(log.map((r) => r.query)).toContain('offer_id=503');
+});
+
+test('the count-down of an offer ticks each second and stops at zero', async ({ page }) => {
+  await page.clock.install();
+  await openOfferAsGuest(page, '501');
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+  const first = await countDown(page);
+  const seconds = Number(first.split(' ')[3]);
+  expect(first).toMatch(/^00 00 00 \d\d$/);
+  expect(seconds).toBeGreaterThan(30);
+
+  await page.clock.runFor(1000);
+  await expect.poll(() => countDown(page)).toBe(`00 00 00 ${String(seconds - 1).padStart(2, '0')}`);
+
+  await page.clock.runFor(seconds * 1000);
+  await expect.poll(() => countDown(page)).toBe('00 00 00 00');
+  await page.clock.runFor(10_000);
+  expect(await countDown(page)).toBe('00 00 00 00');
+  // Only the server's expiry mark hides the button, not the count reaching zero.
+  await expect(topPage(page).getByTestId('offer-add-to-cart')).toBeVisible();
+});
+
+test('an offer that has ended shows its products but no add button', async ({ page }) => {
+  await openOfferAsGuest(page, '507');
+  expect(await countDown(page)).toBe('00 00 00 00');
+  await expect(topPage(page).getByTestId('offer-product')).toHaveCount(2);
+  await expect(topPage(page).getByTestId('offer-add-to-cart')).toHaveCount(0);
+});
+
+test('an offer of more than 100 days shows three digits of days', async ({ page }) => {
+  await openOfferAsGuest(page, '506');
+  expect(await countDown(page)).toMatch(/^1[0-9]{2} \d\d \d\d \d\d$/);
+});
+
+/** Picks entry `entry` of the variant dropdown of product block `block`. */
+async function chooseVariant(page: Page, block: number, entry: number): Promise<string> {
+  await topPage(page).getByTestId('offer-variant').nth(block).click();
+  const option = page
+    .getByTestId('offer-variant-menu')
+    .getByTestId('offer-variant-entry')
+    .nth(entry);
+  const value = (await option.getAttribute('data-value'))!;
+  await option.click();
+  await expect(page.getByTestId('offer-variant-menu')).toHaveCount(0);
+  return value;
+}
+
+test('an active customer chooses every variant, and the offer line keeps them in product order', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await startLoggedIn(page, request, { store: { keyAccountStatus: true } });
+  await openOffer(page, '502');
+  const products = topPage(page).getByTestId('offer-product');
+  await expect(products).toHaveCount(3);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await expect(topPage(page).getByTestId('offer-variant')).toHaveCount(3);
+  const productIds = await products.evaluateAll((ps) =>
+    ps.map((p) => p.getAttribute('data-product-id')!),
+  );
+  expect(productIds).toEqual(['1003', '1031', '1009']);
+
+  // Nothing chosen: every dropdown says so, and nothing is stored.
+  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(3);
+  await expect(topPage(page).getByTestId('offer-variant-error').first()).toHaveText(
+    "Size & Color can't be empty",
+  );
+  // One product still missing: the add stops again.
+  const chosen = [await chooseVariant(page, 2, 1), await chooseVariant(page, 0, 1)];
+  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(1);
+  expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
+
+  const middle = await chooseVariant(page, 1, 0);
+  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(0);
+  await topPage(page).getByTestId('offer-add-to-cart').click();
+  const bar = topPage(page).getByTestId('offer-bar-message');
+  await expect(bar).toHaveText('The offer has been added to the cart');
+  const variantsText = `{"1003":"${chosen[1]}","1031":"${middle}","1009":"${chosen[0]}"}`;
+  expect(await storedEntries(page)).toMatchObject({
+    keyOffersIDsInCart: ['502'],
+    keyOffersQuantitiesInCart: ['1'],
+    keyOffersProductsVariants: [variantsText],
+    keyNumberOfItemsInCart: 1,
+  });
+
+  await page.clock.runFor(2900);
+  await expect(bar).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(bar).toHaveCount(0);
+
+  // A second press adds a second, equal line; the choices stay.
+  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await expect(bar).toBeVisible();
+  expect(await storedEntries(page)).toMatchObject({
+    keyOffersIDsInCart: ['502', '502'],
+    keyOffersProductsVariants: [variantsText, variantsText],
+    keyNumberOfItemsInCart: 2,
+  });
+});
+
+test('a blocked customer must choose every variant before being told the account is blocked', async ({
+  page,
+  request,
+}) => {
+  await startLoggedIn(page, request, { store: { keyAccountStatus: false } });
+  await openOffer(page, '501');
+  await expect(topPage(page).getByTestId('offer-variant')).toHaveCount(2);
+  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(2);
+  await expect(dialogs(page)).toHaveCount(0);
+
+  await chooseVariant(page, 0, 0);
+  await chooseVariant(page, 1, 0);
+  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await expect(dialogs(page)).toHaveCount(1);
+  await expect(dialogs(page).first()).toContainText('Blocked Account');
+  expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
+});
+
+test('a guest sees no variant choice and gets the login dialog at once', async ({ page }) => {
+  await openOfferAsGuest(page, '502');
+  await expect(topPage(page).getByTestId('offer-product')).toHaveCount(3);
+  await expect(topPage(page).getByTestId('offer-variant')).toHaveCount(0);
+
+  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await expect(dialogs(page)).toHaveCount(1);
+  await expect(dialogs(page).first()).toContainText('Authentication Required');
+  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(0);
+  await dialogs(page).getByRole('button').nth(1).click();
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect(topPage(page).getByTestId('offer-content')).toBeVisible();
+
+  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await dialogs(page).getByRole('button').first().click();
+  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
+  expect(await storedEntries(page)).not.toHaveProperty('keyNumberOfItemsInCart');
+});
+
+test('an offer the server does not know shows its message', async ({ page, request }) => {
+  await startGuestAtHome(page);
+  await injectFault(request, {
+    endpoint: 'get-offer',
+    body: '{"status": false, "data": null, "message": "Offer Not Found"}',
+  });
+  await openOffersList(page);
+  await topPage(page).getByTestId('offer-card').first().click();
+  await expect(topPage(page).getByTestId('request-empty-data')).toHaveText('Offer Not Found');
+});

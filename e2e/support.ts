@@ -1,0 +1,162 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+// Types only: window.__pushStandIn of the end-to-end build.
+import type {} from '../src/platform/push.web';
+
+/** The stand-in server that playwright.config.ts starts in test mode. */
+export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8799';
+
+export const demoPhone = '0911111111';
+export const unconfirmedPhone = '0933333333';
+export const demoPassword = 'demo1234';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  form: [string, string][];
+  body: string;
+}
+
+/** Brings the server back to its seed and empties its request log and faults. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const response = await request.post(`${serverUrl}/__test/reset`);
+  expect(response.ok()).toBe(true);
+}
+
+/** The requests the server has received since the last reset, optionally of one endpoint. */
+export async function serverRequests(
+  request: APIRequestContext,
+  path?: string,
+): Promise<LoggedRequest[]> {
+  const response = await request.get(`${serverUrl}/__test/requests`);
+  const log = (await response.json()) as LoggedRequest[];
+  return path === undefined ? log : log.filter((r) => r.path === path);
+}
+
+/** Waits until the server has received `count` requests of one endpoint. */
+export async function waitForRequests(
+  request: APIRequestContext,
+  path: string,
+  count: number,
+): Promise<LoggedRequest[]> {
+  await expect.poll(async () => (await serverRequests(request, path)).length).toBe(count);
+  return serverRequests(request, path);
+}
+
+/** Changes a seeded customer (by phone); with `issueToken` the reply carries a fresh token. */
+export async function changeCustomer(
+  request: APIRequestContext,
+  changes: Record<string, unknown>,
+): Promise<{ token?: string }> {
+  const response = await request.post(`${serverUrl}/__test/customer`, { data: changes });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as { token?: string };
+}
+
+/** A token the server accepts, for the demo customer unless another phone is given. */
+export async function issueToken(request: APIRequestContext, phone = demoPhone): Promise<string> {
+  const { token } = await changeCustomer(request, { phone, issueToken: true });
+  return token!;
+}
+
+/** Makes the server answer an endpoint differently (status, body, delay), once or `times` times. */
+export async function injectFault(
+  request: APIRequestContext,
+  fault: { endpoint: string; status?: number; body?: string; delayMs?: number; times?: number },
+): Promise<void> {
+  const response = await request.post(`${serverUrl}/__test/fault`, { data: fault });
+  expect(response.ok()).toBe(true);
+}
+
+/**
+ * Writes preference entries before the app first loads, as the app stores them
+ * (localStorage "CapacitorStorage.<key>" = the JSON text of the value). Later reloads keep what
+ * the app wrote since.
+ */
+let seeds = 0;
+
+export async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
+  const marker = `e2e-seeded-${++seeds}`;
+  await page.addInitScript(
+    ({ values, marker }: { values: Record<string, unknown>; marker: string }) => {
+      if (sessionStorage.getItem(marker) !== null) return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    },
+    { values: entries, marker },
+  );
+}
+
+/** A store that has passed the first-run page, in the given language. */
+export function returningStore(language: 'en' | 'ar' = 'en'): Record<string, unknown> {
+  return {
+    keyFirstRunOfApp: false,
+    keyGeneralNotifications: true,
+    codeC: language === 'en' ? 'US' : 'DZ',
+    codeL: language,
+  };
+}
+
+/** The preference entries the app has stored, as values. */
+export async function storedEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const entries: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) {
+        entries[key.slice('CapacitorStorage.'.length)] = JSON.parse(localStorage.getItem(key)!);
+      }
+    }
+    return entries;
+  });
+}
+
+/** The pages on the stack (dialogs not included), bottom first. */
+export function stackPages(page: Page): Locator {
+  return page.locator('.page-stack > .page-stack__page');
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('.page-stack > .page-stack__page[data-page-hidden="false"]');
+}
+
+/** The dialogs on the stack, bottom first. */
+export function dialogs(page: Page): Locator {
+  return page.locator('.page-stack [role="dialog"]');
+}
+
+/** Types into a CustomTextField found by its test id. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).locator('input').fill(text);
+}
+
+/** Whether the app was built with the browser's push stand-in (VITE_PUSH_STAND_IN=1). */
+export async function hasPushStandIn(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(() => window.__pushStandIn !== undefined, undefined, { timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
+ * Stops the page's clock (installed with page.clock.install()) where it is now: from here on its
+ * timers run only through page.clock.runFor.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // The page's clock runs on while we ask; aim a little ahead, and again if it got there first.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('past')) throw error;
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { resetServer, stackPages, storedEntries, topPage } from './support';
+import { openDrawer, openPageWithDrawer, startAsGuest } from './support-drawer';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('the guest settings switch the whole app to Arabic and back', async ({ page }) => {
+  await startAsGuest(page, { language: 'en' });
+  await openPageWithDrawer(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('side-menu-guestSettings').click();
+
+  const settings = topPage(page).getByTestId('page-guest-settings-page');
+  const english = settings.getByTestId('guest-language-en');
+  const arabic = settings.getByTestId('guest-language-ar');
+  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('Settings');
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await expect(arabic).toHaveAttribute('aria-pressed', 'false');
+  await expect(english).toHaveText('English');
+  await expect(arabic).toHaveText('عربي');
+  const pages = await stackPages(page).count();
+
+  await arabic.click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(arabic).toHaveAttribute('aria-pressed', 'true');
+  await expect(english).toHaveAttribute('aria-pressed', 'false');
+  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('الإعدادات');
+  await expect(stackPages(page)).toHaveCount(pages);
+  expect(await storedEntries(page)).toMatchObject({ codeL: 'ar', codeC: 'DZ' });
+
+  // The button sizes follow the screen: (W - 2P) / 4 - P high, W - 2P wide.
+  const box = (await arabic.boundingBox())!;
+  expect(box.width).toBe(390 - 40);
+  expect(box.height).toBeCloseTo((390 - 40) / 4 - 20, 1);
+
+  // The page below and its drawer follow too.
+  await page.goBack();
+  await expect(stackPages(page)).toHaveCount(pages - 1);
+  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('الأقسام');
+  const arabicDrawer = await openDrawer(page);
+  await expect(arabicDrawer.getByTestId('side-menu-guestSettings')).toHaveText('الإعدادات');
+  await arabicDrawer.getByTestId('side-menu-guestSettings').click();
+
+  const again = topPage(page).getByTestId('guest-language-en');
+  await expect(topPage(page).getByTestId('guest-language-ar')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await again.click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(again).toHaveAttribute('aria-pressed', 'true');
+  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('Settings');
+  expect(await storedEntries(page)).toMatchObject({ codeL: 'en', codeC: 'US' });
+
+  // The choice survives a restart.
+  await topPage(page).getByTestId('guest-language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});

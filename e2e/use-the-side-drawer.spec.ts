@@ -1,0 +1,117 @@
+import { expect, test } from '@playwright/test';
+import { resetServer, stackPages, topPage } from './support';
+import {
+  drawerRows,
+  openDrawer,
+  openPageWithDrawer,
+  rowIds,
+  startAsGuest,
+  startLoggedIn,
+} from './support-drawer';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('a guest sees seven rows, Settings opening the guest settings', async ({ page }) => {
+  await startAsGuest(page, { store: { keyNumberOfItemsInCart: 3, keyUnreadNotifications: true } });
+  await openPageWithDrawer(page);
+  const drawer = await openDrawer(page);
+
+  expect(await rowIds(drawer)).toEqual([
+    'home',
+    'categories',
+    'offers',
+    'guestSettings',
+    'returnsAndExchange',
+    'privacyPolicy',
+    'login',
+  ]);
+  expect(await drawerRows(drawer).evaluateAll((rows) => rows.map((r) => r.textContent))).toEqual([
+    'Home',
+    'Categories',
+    'Offers',
+    'Settings',
+    'Returns & Exchange',
+    'Privacy Policy',
+    'Login',
+  ]);
+  await expect(drawer.getByTestId('side-menu-badge')).toHaveCount(0);
+
+  // Choosing a row closes the drawer and pushes its page above the one below.
+  const below = await stackPages(page).count();
+  await drawer.getByTestId('side-menu-guestSettings').click();
+  await expect(topPage(page).getByTestId('page-guest-settings-page')).toBeVisible();
+  await expect(stackPages(page)).toHaveCount(below + 1);
+  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(stackPages(page)).toHaveCount(below);
+  await expect(topPage(page).getByTestId('menu-tab')).toBeVisible();
+});
+
+test('a logged-in customer sees every row, the cart badge and the unread mark', async ({
+  page,
+  request,
+}) => {
+  // The demo customer has unread notifications, which the start-up check reports.
+  await startLoggedIn(page, request, { store: { keyNumberOfItemsInCart: 3 } });
+  await openPageWithDrawer(page);
+  const drawer = await openDrawer(page);
+
+  expect(await rowIds(drawer)).toEqual([
+    'home',
+    'categories',
+    'offers',
+    'addresses',
+    'cart',
+    'ordersHistory',
+    'notifications',
+    'profile',
+    'settings',
+    'returnsAndExchange',
+    'privacyPolicy',
+    'logout',
+  ]);
+  await expect(drawer.getByTestId('side-menu-logout')).toHaveText('Logout');
+  const badge = drawer.getByTestId('side-menu-cart').getByTestId('side-menu-badge');
+  await expect(badge).toHaveText('3');
+  await expect(drawer.getByTestId('side-menu-badge')).toHaveCount(1);
+  await expect(
+    drawer.getByTestId('side-menu-notifications').locator('[data-code-point]'),
+  ).toHaveAttribute('data-code-point', '0xe80f');
+
+  // The badge sits 15 from the right edge of the icon cell, in both languages.
+  const cell = drawer.getByTestId('side-menu-cart').locator('.side-menu-item__icon');
+  const [cellBox, badgeBox] = [await cell.boundingBox(), await badge.boundingBox()];
+  expect(Math.round(cellBox!.x + cellBox!.width - (badgeBox!.x + badgeBox!.width))).toBe(15);
+  expect(Math.round(badgeBox!.y - cellBox!.y)).toBe(0);
+});
+
+test('in Arabic the drawer mirrors its header, and 0 cart lines show no badge', async ({
+  page,
+  request,
+}) => {
+  await startLoggedIn(page, request, {
+    language: 'ar',
+    store: { keyNumberOfItemsInCart: 0 },
+  });
+  await openPageWithDrawer(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByTestId('side-menu-badge')).toHaveCount(0);
+  await expect(drawer.getByTestId('side-menu-home')).toHaveText('الرئيسية');
+  await expect(drawer.getByTestId('side-menu-logout')).toHaveText('تسجيل الخروج');
+
+  // Header: the 40 margin and the rounded corner are on the drawer's inner (left) edge.
+  const header = drawer.locator('.side-menu__header');
+  const style = await header.evaluate((h) => {
+    const s = getComputedStyle(h);
+    return {
+      left: s.marginLeft,
+      right: s.marginRight,
+      bl: s.borderBottomLeftRadius,
+      br: s.borderBottomRightRadius,
+    };
+  });
+  expect(style).toEqual({ left: '40px', right: '0px', bl: '120px', br: '0px' });
+});

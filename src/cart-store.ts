@@ -1,0 +1,199 @@
+import { Constants } from './constants';
+import { preferences as store } from './platform/preferences';
+
+/**
+ * The cart, kept in the preference store as three aligned text lists per kind of line and the
+ * line count. Every writer reads, changes and writes the lists in one synchronous step on the
+ * store's memory mirror, so writes cannot interleave; they reach storage in the order made.
+ */
+
+export type CartLineKind = 'product' | 'offer';
+
+/** A product line: product id, quantity as decimal text, chosen variant id. */
+export interface ProductCartLine {
+  id: string;
+  quantity: string;
+  variant: string;
+}
+
+/** An offer line: offer id, quantity as decimal text, the offer-variants JSON text. */
+export interface OfferCartLine {
+  id: string;
+  quantity: string;
+  variants: string;
+}
+
+export interface CartLines {
+  products: ProductCartLine[];
+  offers: OfferCartLine[];
+}
+
+interface KindKeys {
+  ids: string;
+  quantities: string;
+  variants: string;
+}
+
+const keysOf: Record<CartLineKind, KindKeys> = {
+  product: {
+    ids: Constants.keyProductsIDsInCart,
+    quantities: Constants.keyProductsQuantitiesInCart,
+    variants: Constants.keyProductsVariantsInCart,
+  },
+  offer: {
+    ids: Constants.keyOffersIDsInCart,
+    quantities: Constants.keyOffersQuantitiesInCart,
+    variants: Constants.keyOffersProductsVariants,
+  },
+};
+
+/** Product id → variant id, as one compact JSON object whose members keep the order given.
+ * A product listed twice keeps its first place and takes the later variant. */
+export function offerVariantsText(
+  productsVariants: ReadonlyArray<readonly [productId: string, variantId: string]>,
+): string {
+  const order: string[] = [];
+  const chosen = new Map<string, string>();
+  for (const [productId, variantId] of productsVariants) {
+    if (!chosen.has(productId)) order.push(productId);
+    chosen.set(productId, variantId);
+  }
+  const members = order.map((id) => `${JSON.stringify(id)}:${JSON.stringify(chosen.get(id))}`);
+  return `{${members.join(',')}}`;
+}
+
+function quantityText(quantity: number): string {
+  if (!Number.isSafeInteger(quantity) || quantity < 1) {
+    throw new RangeError(`not a quantity: ${quantity}`);
+  }
+  return String(quantity);
+}
+
+/** The number of lines of both kinds; an absent count is 0. */
+export function cartLineCount(): number {
+  return store.getInt(Constants.keyNumberOfItemsInCart) ?? 0;
+}
+
+function appendLine(kind: CartLineKind, id: string, quantity: string, variant: string): void {
+  const keys = keysOf[kind];
+  const ids = store.getStringList(keys.ids);
+  // Without an id list the kind starts anew, whatever the other two keys hold.
+  const quantities = ids === null ? [] : (store.getStringList(keys.quantities) ?? []);
+  const variants = ids === null ? [] : (store.getStringList(keys.variants) ?? []);
+  const count = cartLineCount();
+  void store.setStringList(keys.ids, [...(ids ?? []), id]);
+  void store.setStringList(keys.quantities, [...quantities, quantity]);
+  void store.setStringList(keys.variants, [...variants, variant]);
+  void store.setInt(Constants.keyNumberOfItemsInCart, count + 1);
+}
+
+/** Appends one product line and counts it; equal lines are never merged. */
+export function addProductLine(productId: string, quantity: number, variantId: string): void {
+  appendLine('product', productId, quantityText(quantity), variantId);
+}
+
+/** Appends one offer line (quantity "1") and counts it; equal lines are never merged. */
+export function addOfferLine(
+  offerId: string,
+  productsVariants: ReadonlyArray<readonly [productId: string, variantId: string]>,
+): void {
+  appendLine('offer', offerId, '1', offerVariantsText(productsVariants));
+}
+
+function readKind(kind: CartLineKind): { ids: string[]; quantities: string[]; variants: string[] } {
+  const keys = keysOf[kind];
+  return {
+    ids: store.getStringList(keys.ids) ?? [],
+    quantities: store.getStringList(keys.quantities) ?? [],
+    variants: store.getStringList(keys.variants) ?? [],
+  };
+}
+
+/** The stored lines in their stored order; entry i of a kind's three lists is line i. */
+export function readCartLines(): CartLines {
+  const p = readKind('product');
+  const o = readKind('offer');
+  return {
+    products: p.ids.map((id, i) => ({
+      id,
+      quantity: p.quantities[i] ?? '',
+      variant: p.variants[i] ?? '',
+    })),
+    offers: o.ids.map((id, i) => ({
+      id,
+      quantity: o.quantities[i] ?? '',
+      variants: o.variants[i] ?? '',
+    })),
+  };
+}
+
+/** Rewrites the quantity of line `index` of a kind, never below 1. An index outside the lines
+ * changes nothing. */
+export function setLineQuantity(kind: CartLineKind, index: number, quantity: number): void {
+  const keys = keysOf[kind];
+  const ids = store.getStringList(keys.ids);
+  if (ids === null || !Number.isInteger(index) || index < 0 || index >= ids.length) return;
+  const quantities = [...(store.getStringList(keys.quantities) ?? [])];
+  while (quantities.length < ids.length) quantities.push('1');
+  quantities[index] = quantityText(Math.max(1, Math.trunc(quantity)));
+  void store.setStringList(keys.quantities, quantities);
+}
+
+/** Removes line `index` of a kind from its three lists and lowers the count by 1, never below
+ * 0. An index outside the lines changes nothing. */
+export function removeLine(kind: CartLineKind, index: number): void {
+  const keys = keysOf[kind];
+  const ids = store.getStringList(keys.ids);
+  if (ids === null || !Number.isInteger(index) || index < 0 || index >= ids.length) return;
+  const without = (list: string[]) => list.filter((_, i) => i !== index);
+  const { quantities, variants } = readKind(kind);
+  const count = cartLineCount();
+  void store.setStringList(keys.ids, without(ids));
+  void store.setStringList(keys.quantities, without(quantities));
+  void store.setStringList(keys.variants, without(variants));
+  void store.setInt(Constants.keyNumberOfItemsInCart, Math.max(0, count - 1));
+}
+
+/** Replaces all lines of both kinds (an empty kind is written as empty lists) and sets the
+ * count to their number. */
+export function replaceAllLines(lines: CartLines): void {
+  const p = keysOf.product;
+  const o = keysOf.offer;
+  void store.setStringList(
+    p.ids,
+    lines.products.map((l) => l.id),
+  );
+  void store.setStringList(
+    p.quantities,
+    lines.products.map((l) => l.quantity),
+  );
+  void store.setStringList(
+    p.variants,
+    lines.products.map((l) => l.variant),
+  );
+  void store.setStringList(
+    o.ids,
+    lines.offers.map((l) => l.id),
+  );
+  void store.setStringList(
+    o.quantities,
+    lines.offers.map((l) => l.quantity),
+  );
+  void store.setStringList(
+    o.variants,
+    lines.offers.map((l) => l.variants),
+  );
+  void store.setInt(Constants.keyNumberOfItemsInCart, lines.products.length + lines.offers.length);
+}
+
+/** Removes the six lists and the count (after a saved order). `keyOrderIDToUpdate` is not a
+ * cart line; whoever saves the order removes it. */
+export function clearCartLines(): void {
+  for (const kind of ['product', 'offer'] as const) {
+    const keys = keysOf[kind];
+    void store.remove(keys.ids);
+    void store.remove(keys.quantities);
+    void store.remove(keys.variants);
+  }
+  void store.remove(Constants.keyNumberOfItemsInCart);
+}

@@ -1,0 +1,276 @@
+import { act, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { Constants } from './constants';
+import { LocalisationProvider, useLocalisation, type Localisation } from './platform/localisation';
+import { preferences } from './platform/preferences';
+import { MyApp, checkTokenAndUnReadNotifications, getRoute } from './my-app';
+import { CategoriesPage, HomePage, NotificationsPage, OfferPage, OrderDetailsPage } from './pages';
+
+const push = vi.hoisted(() => ({
+  subscribeToTopic: vi.fn(() => Promise.resolve()),
+  requestPermission: vi.fn(() => Promise.resolve()),
+  getToken: vi.fn(() => Promise.resolve(null)),
+  onForegroundMessage: vi.fn(),
+  onResumeMessage: vi.fn(),
+  onLaunchMessage: vi.fn(),
+  registerPushHandlers: vi.fn(),
+}));
+vi.mock('./platform/push', () => ({ pushClient: push }));
+vi.mock('./push-handlers', () => ({ registerPushHandlers: push.registerPushHandlers }));
+
+const checkPath = 'check-token-and-un-read-notifications';
+
+function reply(status: number, body: string): Response {
+  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+/** Everything the token check may touch, as stored now. */
+function storeSnapshot() {
+  return {
+    token: preferences.getString(Constants.keyAccessToken),
+    firstRun: preferences.getBool(Constants.keyFirstRunOfApp),
+    general: preferences.getBool(Constants.keyGeneralNotifications),
+    unread: preferences.getBool(Constants.keyUnreadNotifications),
+    cart: preferences.getStringList(Constants.keyProductsIDsInCart),
+    language: preferences.getString('codeL'),
+  };
+}
+
+async function seedStore(): Promise<void> {
+  await preferences.clear();
+  await preferences.setString(Constants.keyAccessToken, 'tok-1');
+  await preferences.setBool(Constants.keyFirstRunOfApp, false);
+  await preferences.setBool(Constants.keyGeneralNotifications, true);
+  await preferences.setBool(Constants.keyUnreadNotifications, true);
+  await preferences.setStringList(Constants.keyProductsIDsInCart, ['7']);
+  await preferences.setString('codeL', 'en');
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  vi.clearAllMocks();
+  await preferences.clear();
+});
+
+describe('checkTokenAndUnReadNotifications', () => {
+  const seeded = {
+    token: 'tok-1',
+    firstRun: false,
+    general: true,
+    unread: true,
+    cart: ['7'],
+    language: 'en',
+  };
+  const cleared = {
+    token: null,
+    firstRun: null,
+    general: null,
+    unread: null,
+    cart: null,
+    language: null,
+  };
+
+  it.each<[string, () => Response | Promise<Response>, 'intro' | 'login', object]>([
+    [
+      'accepted with unread notifications',
+      () => reply(200, '{"status":true,"data":true,"message":null,"un_read_notifications":true}'),
+      'intro',
+      seeded,
+    ],
+    [
+      'accepted without unread notifications',
+      () => reply(200, '{"status":true,"data":true,"un_read_notifications":false}'),
+      'intro',
+      { ...seeded, unread: false },
+    ],
+    [
+      'accepted, no un_read_notifications member',
+      () => reply(200, '{"status":true,"data":true}'),
+      'intro',
+      { ...seeded, unread: null },
+    ],
+    [
+      'data false',
+      () => reply(200, '{"status":true,"data":false,"message":"Invalid Token"}'),
+      'login',
+      cleared,
+    ],
+    [
+      'status false',
+      () => reply(200, '{"status":false,"data":null,"message":"Invalid Token"}'),
+      'login',
+      cleared,
+    ],
+    [
+      'status false with a data that is no boolean',
+      () => reply(200, '{"status":false,"data":"x"}'),
+      'login',
+      cleared,
+    ],
+    ['HTTP 500', () => reply(500, 'Internal Server Error'), 'login', seeded],
+    [
+      'HTTP 401 with an envelope',
+      () => reply(401, '{"status":false,"data":false}'),
+      'login',
+      seeded,
+    ],
+    ['a body that is not JSON', () => reply(200, '<html>'), 'login', seeded],
+    ['status as text', () => reply(200, '{"status":"true","data":true}'), 'login', seeded],
+    ['data that is no boolean', () => reply(200, '{"status":true,"data":1}'), 'login', seeded],
+    ['data missing', () => reply(200, '{"status":true}'), 'login', seeded],
+    [
+      'un_read_notifications that is no boolean',
+      () => reply(200, '{"status":true,"data":true,"un_read_notifications":3}'),
+      'login',
+      seeded,
+    ],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'login', seeded],
+  ])('%s', async (_name, answer, page, store) => {
+    await seedStore();
+    const fetch = vi.fn(answer);
+    vi.stubGlobal('fetch', fetch);
+
+    expect(await checkTokenAndUnReadNotifications()).toBe(page);
+    expect(storeSnapshot()).toEqual(store);
+
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(new RegExp(`/apps/brelund/api/${checkPath}$`));
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('token=tok-1');
+    expect(init.headers).toMatchObject({ referer: Constants.apiReferer });
+    expect(init.headers).not.toHaveProperty('Authorization');
+  });
+
+  it('sends nothing when no token is stored', async () => {
+    await preferences.setBool(Constants.keyFirstRunOfApp, false);
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    expect(await checkTokenAndUnReadNotifications()).toBe('login');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(preferences.getBool(Constants.keyFirstRunOfApp)).toBe(false);
+  });
+});
+
+describe('getRoute', () => {
+  it.each<[string, unknown, unknown, Record<string, unknown>]>([
+    ['offers', '12', OfferPage, { id: '12' }],
+    ['offers', undefined, OfferPage, { id: 'null' }],
+    ['offers', 31, OfferPage, { id: '31' }],
+    ['orders', '5', OrderDetailsPage, { orderId: '5' }],
+    ['orders', null, OrderDetailsPage, { orderId: 'null' }],
+    ['coupons', undefined, NotificationsPage, {}],
+    ['categories', undefined, CategoriesPage, {}],
+    ['Offers', '12', HomePage, {}],
+    ['offers ', '12', HomePage, {}],
+    ['home', undefined, HomePage, {}],
+    ['', undefined, HomePage, {}],
+  ])('%j with %j', (name, argument, type, props) => {
+    const page = getRoute(name, argument);
+    expect(isValidElement(page)).toBe(true);
+    expect((page as ReactElement).type).toBe(type);
+    expect((page as ReactElement).props).toEqual(props);
+  });
+});
+
+describe('MyApp', () => {
+  /** A fetch whose replies the test hands out one by one, in the order the requests came. */
+  function heldFetch() {
+    const pending: Array<(r: Response) => void> = [];
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    vi.stubGlobal('fetch', fetch);
+    return {
+      fetch,
+      answer: async (index: number, response: Response) => {
+        await act(async () => {
+          pending[index]!(response);
+          await settle();
+        });
+      },
+    };
+  }
+
+  let localisation: Localisation;
+  function Probe() {
+    localisation = useLocalisation();
+    return null;
+  }
+
+  function renderApp(restoredFromStore: boolean) {
+    return render(
+      <LocalisationProvider
+        initialLocale={{ languageCode: 'en', countryCode: 'US' }}
+        initialTable={{}}
+        restoredFromStore={restoredFromStore}
+      >
+        <Probe />
+        <MyApp />
+      </LocalisationProvider>,
+    );
+  }
+
+  const accepted = () => reply(200, '{"status":true,"data":true,"un_read_notifications":false}');
+  const refused = () => reply(200, '{"status":false,"data":false,"message":"Invalid Token"}');
+
+  it('sets up push once: topic subscription, no iOS permission in a browser, the handlers', async () => {
+    await preferences.setBool(Constants.keyFirstRunOfApp, false);
+    vi.stubGlobal('fetch', vi.fn());
+    renderApp(false);
+    await screen.findByTestId('login-page');
+    expect(push.subscribeToTopic).toHaveBeenCalledExactlyOnceWith('general_notifications');
+    expect(preferences.getBool(Constants.keyGeneralNotifications)).toBe(true);
+    expect(push.requestPermission).not.toHaveBeenCalled();
+    expect(push.registerPushHandlers).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not subscribe again once the topic is marked', async () => {
+    await preferences.setBool(Constants.keyGeneralNotifications, true);
+    vi.stubGlobal('fetch', vi.fn());
+    renderApp(false);
+    await screen.findByTestId('first-run-page');
+    expect(push.subscribeToTopic).not.toHaveBeenCalled();
+  });
+
+  it('waits on a white screen, then shows the newest check; later checks never reset the stack', async () => {
+    await seedStore();
+    const server = heldFetch();
+    renderApp(true);
+
+    // Start with a saved language: a first check, then one more once the language is read back.
+    await act(settle);
+    expect(server.fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('app-waiting')).toBeInTheDocument();
+
+    // The older check's refusal arrives first: its result is dropped, its clearing happens.
+    await server.answer(0, refused());
+    expect(preferences.getString(Constants.keyAccessToken)).toBeNull();
+    expect(screen.getByTestId('app-waiting')).toBeInTheDocument();
+
+    await server.answer(1, accepted());
+    expect(await screen.findByTestId('intro-page')).toBeInTheDocument();
+
+    // A language change with a token stored checks again; a refusal now clears the store while
+    // the open page stays.
+    await preferences.setString(Constants.keyAccessToken, 'tok-2');
+    await act(() => localisation.setLocale('ar', 'DZ'));
+    expect(server.fetch).toHaveBeenCalledTimes(3);
+    await server.answer(2, refused());
+    expect(preferences.getString(Constants.keyAccessToken)).toBeNull();
+    expect(preferences.getString('codeL')).toBeNull();
+    expect(screen.getByTestId('intro-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('login-page')).toBeNull();
+  });
+
+  it('shows the first-run page on a first run whatever the check gives, with its effects', async () => {
+    await preferences.setString(Constants.keyAccessToken, 'tok-1');
+    const server = heldFetch();
+    renderApp(false);
+    await act(settle);
+    expect(server.fetch).toHaveBeenCalledTimes(1);
+    await server.answer(0, accepted());
+    expect(await screen.findByTestId('first-run-page')).toBeInTheDocument();
+    expect(preferences.getBool(Constants.keyUnreadNotifications)).toBe(false);
+  });
+});

@@ -1,0 +1,176 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { linkProtocols, mediaProtocols, safeUrl } from './safe-url';
+
+/**
+ * Server HTML made safe to show: an allow-list of text, list, table, picture and video elements;
+ * no scripts, handlers, forms, frames, embedded objects, SVG, meta or base; links only to http,
+ * https, mailto and tel; pictures and videos only from http(s); inline styles only for colours,
+ * alignment and emphasis. Pictures keep their address in `data-details-src` (no `src`), so that
+ * the renderer decides where they load from.
+ */
+
+const allowedTags = [
+  'a',
+  'abbr',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'cite',
+  'code',
+  'dd',
+  'del',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'small',
+  'source',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+  'video',
+];
+
+const allowedAttributes = [
+  'alt',
+  'colspan',
+  'controls',
+  'dir',
+  'height',
+  'href',
+  'lang',
+  'poster',
+  'rowspan',
+  'src',
+  'start',
+  'style',
+  'title',
+  'type',
+  'width',
+];
+
+/** The address of a picture's file, kept for the renderer in place of `src`. */
+export const pictureSourceAttribute = 'data-details-src';
+
+const styleProperties = new Set([
+  'background-color',
+  'color',
+  'font-style',
+  'font-weight',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+]);
+
+/** Keeps only plain colour, alignment and emphasis declarations. */
+export function safeStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon < 0) return null;
+      const name = declaration.slice(0, colon).trim().toLowerCase();
+      const value = declaration.slice(colon + 1).trim();
+      if (!styleProperties.has(name)) return null;
+      if (!/^[#\w\s.,%()-]+$/.test(value) || /url|expression|var\(|attr\(|image/i.test(value)) {
+        return null;
+      }
+      return `${name}: ${value}`;
+    })
+    .filter((d): d is string => d !== null)
+    .join('; ');
+}
+
+function keepOnly(
+  element: Element,
+  attribute: string,
+  protocols: readonly string[],
+): string | null {
+  const url = safeUrl(element.getAttribute(attribute), protocols);
+  if (url === null) element.removeAttribute(attribute);
+  else element.setAttribute(attribute, url);
+  return url;
+}
+
+function makePurifier(): DOMPurify {
+  const purifier = createDOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    const style = safeStyle(data.attrValue);
+    if (style === '') data.keepAttr = false;
+    else data.attrValue = style;
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    switch (node.nodeName) {
+      case 'A':
+        if (keepOnly(node, 'href', linkProtocols) !== null) {
+          node.setAttribute('rel', 'noopener noreferrer');
+        }
+        break;
+      case 'IMG': {
+        const src = safeUrl(node.getAttribute('src'), mediaProtocols);
+        node.removeAttribute('src');
+        if (src !== null) node.setAttribute(pictureSourceAttribute, src);
+        break;
+      }
+      case 'VIDEO':
+        keepOnly(node, 'src', mediaProtocols);
+        keepOnly(node, 'poster', mediaProtocols);
+        node.setAttribute('controls', '');
+        node.setAttribute('playsinline', '');
+        node.setAttribute('preload', 'metadata');
+        break;
+      case 'SOURCE':
+        keepOnly(node, 'src', mediaProtocols);
+        break;
+    }
+  });
+  return purifier;
+}
+
+let purifier: DOMPurify | null = null;
+
+/** The sanitised form of server HTML, as HTML text. */
+export function sanitizeDetailsHtml(html: string): string {
+  purifier ??= makePurifier();
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: allowedAttributes,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+    WHOLE_DOCUMENT: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}

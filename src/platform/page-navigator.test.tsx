@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect, useState } from 'react';
+import {
+  PageNavigatorHost,
+  usePageNavigator,
+  type DialogHandle,
+  type PageNavigator,
+} from './page-navigator';
+
+let nav!: PageNavigator;
+
+function Grab() {
+  const navigator = usePageNavigator();
+  useLayoutEffect(() => {
+    nav = navigator;
+  });
+  return null;
+}
+
+/** A page with a counter, to see whether its state survives being covered. */
+function CounterPage(props: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <div data-testid={`page-${props.name}`}>
+      <Grab />
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`${props.name} count ${count}`}
+      </button>
+    </div>
+  );
+}
+
+function Dialog(props: { name: string; handle: DialogHandle }) {
+  return (
+    <div data-testid={`dialog-${props.name}`}>
+      <button type="button" onClick={() => props.handle.close()}>
+        {`close ${props.name}`}
+      </button>
+    </div>
+  );
+}
+
+function renderHost() {
+  render(<PageNavigatorHost initialPage={<CounterPage name="root" />} routes={() => null} />);
+}
+
+/** The browser's back button. */
+async function back() {
+  await act(() => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    return Promise.resolve();
+  });
+}
+
+/** Whether an entry is shown: on the stack and not covered by a page above it. */
+function shown(testId: string): boolean {
+  const element = screen.queryByTestId(testId);
+  return element !== null && element.closest('[aria-hidden="true"]') === null;
+}
+
+describe('page navigator', () => {
+  it('covers a dialog with a page pushed from it; back shows the dialog again, still open', async () => {
+    renderHost();
+    let handle!: DialogHandle;
+    act(() => {
+      handle = nav.showDialog((h) => <Dialog name="ask" handle={h} />);
+    });
+    act(() => nav.push(<CounterPage name="above" />));
+    expect(shown('page-above')).toBe(true);
+    expect(shown('dialog-ask')).toBe(false);
+    expect(screen.getByTestId('dialog-ask')).toBeInTheDocument();
+
+    await back();
+    // The dialog shows again at once, while the page above fades out.
+    expect(screen.getByTestId('page-above')).toBeInTheDocument();
+    expect(shown('dialog-ask')).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('page-above')).toBeNull());
+    expect(shown('dialog-ask')).toBe(true);
+    expect(handle.isOpen).toBe(true);
+
+    // Back again closes the dialog; the root page stays.
+    await back();
+    expect(screen.queryByTestId('dialog-ask')).toBeNull();
+    expect(handle.isOpen).toBe(false);
+    await back();
+    expect(shown('page-root')).toBe(true);
+  });
+
+  it('replaceAll removes every page and dialog and settles their handles', async () => {
+    renderHost();
+    let lower!: DialogHandle;
+    let upper!: DialogHandle;
+    act(() => {
+      nav.push(<CounterPage name="second" />);
+      lower = nav.showDialog((h) => <Dialog name="lower" handle={h} />);
+      nav.push(<CounterPage name="third" />);
+      upper = nav.showDialog((h) => <Dialog name="upper" handle={h} />, { dismissible: false });
+    });
+    act(() => nav.replaceAll(<CounterPage name="alone" />));
+
+    expect(screen.getAllByTestId(/^(page|dialog)-/).map((e) => e.dataset.testid)).toEqual([
+      'page-alone',
+    ]);
+    expect(nav.depth).toBe(1);
+    expect([lower.isOpen, upper.isOpen]).toEqual([false, false]);
+    await expect(Promise.all([lower.closed, upper.closed])).resolves.toBeDefined();
+
+    // The new page is the last one: back does not take it off.
+    await back();
+    expect(shown('page-alone')).toBe(true);
+  });
+
+  it('closing one dialog through its handle leaves the others', async () => {
+    renderHost();
+    let lower!: DialogHandle;
+    let upper!: DialogHandle;
+    act(() => {
+      lower = nav.showDialog((h) => <Dialog name="lower" handle={h} />);
+      upper = nav.showDialog((h) => <Dialog name="upper" handle={h} />);
+    });
+    act(() => lower.close());
+    await lower.closed;
+    expect(screen.queryByTestId('dialog-lower')).toBeNull();
+    expect(shown('dialog-upper')).toBe(true);
+    expect(upper.isOpen).toBe(true);
+
+    fireEvent.click(screen.getByText('close upper'));
+    expect(screen.queryByTestId('dialog-upper')).toBeNull();
+    expect(upper.isOpen).toBe(false);
+  });
+
+  it('a dialog that must not be dismissed ignores back and a tap beside it', async () => {
+    renderHost();
+    let handle!: DialogHandle;
+    act(() => {
+      handle = nav.showDialog((h) => <Dialog name="firm" handle={h} />, { dismissible: false });
+    });
+    await back();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(shown('dialog-firm')).toBe(true);
+    expect(handle.isOpen).toBe(true);
+
+    fireEvent.click(screen.getByText('close firm'));
+    expect(handle.isOpen).toBe(false);
+  });
+
+  it('a dismissible dialog closes on a tap beside it', () => {
+    renderHost();
+    let handle!: DialogHandle;
+    act(() => {
+      handle = nav.showDialog((h) => <Dialog name="soft" handle={h} />);
+    });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(handle.isOpen).toBe(false);
+    expect(screen.queryByTestId('dialog-soft')).toBeNull();
+  });
+
+  it('keeps a covered page mounted with its state', async () => {
+    renderHost();
+    fireEvent.click(screen.getByText('root count 0'));
+    fireEvent.click(screen.getByText('root count 1'));
+    act(() => nav.push(<CounterPage name="top" />));
+    expect(shown('page-root')).toBe(false);
+    expect(screen.getByText('root count 2')).toBeInTheDocument();
+
+    await back();
+    await waitFor(() => expect(screen.queryByTestId('page-top')).toBeNull());
+    expect(shown('page-root')).toBe(true);
+    expect(screen.getByText('root count 2')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,52 @@
+import { Constants } from '../constants';
+import { useLocalisation } from '../platform/localisation';
+import { useScreenMetrics } from '../platform/screen-metrics';
+import { NetworkImage } from './network-image';
+import { tileGridSizes } from './tile-grid';
+import './category-widget.css';
+
+export interface CategoryTileData {
+  id: string;
+  nameAr: string;
+  nameEn: string;
+  /** Server-relative picture path; null when the server gives none. */
+  icon: string | null;
+  /** Null when the server gives none: such a tile opens nothing. */
+  hasSubCategories: boolean | null;
+}
+
+/** A category as a square tile: the picture over a dark strip with the name. */
+export function CategoryWidget(props: CategoryTileData) {
+  const { isArabic } = useLocalisation();
+  const { width, devicePixelRatio } = useScreenMetrics();
+  const w = tileGridSizes({ width, devicePixelRatio }).tileWidth;
+  const r = Constants.borderRadius;
+  return (
+    <div
+      className="category-widget"
+      data-testid={`category-tile-${props.id}`}
+      style={{ width: w, height: w, borderRadius: r }}
+    >
+      <div className="category-widget__picture" style={{ borderRadius: `${r}px ${r}px 0 0` }}>
+        {props.icon === null ? (
+          <img
+            className="category-widget__default"
+            src={Constants.defaultCategoryImage}
+            alt=""
+            draggable={false}
+          />
+        ) : (
+          <NetworkImage
+            path={props.icon}
+            fit="fill"
+            fallbackAsset={Constants.defaultCategoryImage}
+            style={{ width: '100%', height: '100%' }}
+          />
+        )}
+      </div>
+      <div className="category-widget__name" style={{ borderRadius: `0 0 ${r}px ${r}px` }}>
+        <span>{isArabic ? props.nameAr : props.nameEn}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { Constants } from '../constants';
+import { useLocalisation } from '../platform/localisation';
+import { useScreenMetrics } from '../platform/screen-metrics';
+import { NetworkImage } from './network-image';
+import { tileGridSizes } from './tile-grid';
+import './sub-category-widget.css';
+
+export interface SubCategoryTileData {
+  id: string;
+  nameAr: string;
+  nameEn: string;
+  /** Server-relative picture path; null when the server gives none. */
+  icon: string | null;
+}
+
+/** A sub-category as a tile: a framed picture over a dark name strip, in a square box. */
+export function SubCategoryWidget(props: SubCategoryTileData) {
+  const { isArabic } = useLocalisation();
+  const { width, devicePixelRatio } = useScreenMetrics();
+  const w = tileGridSizes({ width, devicePixelRatio }).tileWidth;
+  const r = Constants.borderRadius;
+  return (
+    <div
+      className="sub-category-widget"
+      data-testid={`sub-category-tile-${props.id}`}
+      style={{ width: w, height: w }}
+    >
+      <div
+        className="sub-category-widget__picture"
+        style={{ height: (w * 3) / 4, borderRadius: `${r}px ${r}px 0 0` }}
+      >
+        {props.icon === null ? (
+          <img
+            className="sub-category-widget__default"
+            src={Constants.defaultSubCategoryImage}
+            alt=""
+            draggable={false}
+          />
+        ) : (
+          <NetworkImage
+            path={props.icon}
+            fit="fill"
+            fallbackAsset={Constants.defaultSubCategoryImage}
+            style={{ width: '100%', height: '100%' }}
+          />
+        )}
+      </div>
+      <div
+        className="sub-category-widget__name"
+        style={{ height: w / 5, borderRadius: `0 0 ${r}px ${r}px` }}
+      >
+        <span>{isArabic ? props.nameAr : props.nameEn}</span>
+      </div>
+    </div>
+  );
+}
