@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, resetServer, serverRequests, topPage } from './support';
-import { appBarTitle, firstRowEdges, goBack, openHomePage, tileIds } from './catalogue-support';
+import { injectFault, resetServer, serverRequests, startOnHome, topPage } from './support';
+import { appBarTitle, firstRowEdges, goBack, tileIds } from './catalogue-support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -12,7 +12,7 @@ test('the home page highlights the first group, and a tap on a category regroups
   page,
   request,
 }) => {
-  const home = await openHomePage(page);
+  const home = await startOnHome(page);
   const grid = home.getByTestId('featured-products-grid');
   await expect(home.getByTestId('featured-category-1')).toHaveAttribute('data-selected', 'true');
   await expect(home.getByTestId('featured-category-2')).toHaveAttribute('data-selected', 'false');
@@ -58,7 +58,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
   page,
   request,
 }) => {
-  const home = await openHomePage(page);
+  const home = await startOnHome(page);
   await home.getByTestId('view-all-categories').click();
   await expect(appBarTitle(page)).toHaveText('Categories');
   const categories = topPage(page).getByTestId('categories-grid');
@@ -106,7 +106,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
 });
 
 async function openCategories(page: Page) {
-  const home = await openHomePage(page);
+  const home = await startOnHome(page);
   await home.getByTestId('view-all-categories').click();
   await expect(appBarTitle(page)).toHaveText('Categories');
 }
@@ -122,7 +122,7 @@ test.describe('a failing server shows the right text on each screen', () => {
   ] as const) {
     test(`home page, ${name}`, async ({ page, request }) => {
       await injectFault(request, { endpoint: 'get-home-page-data', ...fault });
-      const home = await openHomePage(page);
+      const home = await startOnHome(page);
       await expect(home.getByTestId('request-empty-data')).toHaveText(text);
       await expect(home.getByTestId('home-banner-bar')).toHaveCount(0);
     });
@@ -159,7 +159,7 @@ test('in Arabic the tiles fill from the right and the screen is mirrored', async
   page,
   request,
 }) => {
-  const home = await openHomePage(page, 'ar');
+  const home = await startOnHome(page, { language: 'ar' });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const width = page.viewportSize()!.width;
 

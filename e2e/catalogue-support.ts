@@ -1,19 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { returningStore, seedStore, stackPages, topPage } from './support';
-
-/**
- * Starts the app as a returning guest and walks to the home page: the login page's
- * "Skip / Continue", then a tap on the intro splash. Yields the home page.
- */
-export async function openHomePage(page: Page, language: 'en' | 'ar' = 'en'): Promise<Locator> {
-  await seedStore(page, returningStore(language));
-  await page.goto('/');
-  await page.getByTestId('skip-button').click();
-  await page.getByTestId('intro-page').click();
-  const home = topPage(page);
-  await expect(home.getByTestId('page-home-page')).toBeAttached();
-  return home;
-}
+import { stackPages, topPage } from './support';
 
 /** The test ids of the tiles of a grid, in document order. */
 export async function tileIds(grid: Locator, prefix: string): Promise<string[]> {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   injectFault,
+  openDrawer,
   resetServer,
   serverRequests,
   stackPages,
@@ -8,7 +9,7 @@ import {
   topPage,
   waitForRequests,
 } from './support';
-import { openDrawer, openPageWithDrawer, rowIds, startLoggedIn } from './support-drawer';
+import { openPageWithDrawer, rowIds, startLoggedIn } from './support-drawer';
 
 const logoutPath = 'get-cart-page-content';
 

@@ -2,36 +2,22 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   dialogs,
   issueToken,
+  openDrawer,
   resetServer,
   returningStore,
   seedStore,
   serverRequests,
   stackPages,
+  startOnHome,
   storedEntries,
   topPage,
 } from './support';
-import { openDrawer } from './support-drawer';
 
 const blockedPhone = '0922222222';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-/** Starts past the intro splash on the home page, with `store` seeded. */
-async function startOnHome(page: Page, store: Record<string, unknown>): Promise<void> {
-  await seedStore(page, { ...returningStore(), ...store });
-  await page.goto('/');
-  const intro = page.getByTestId('intro-page');
-  const login = page.getByTestId('login-page');
-  await expect(intro.or(login)).toBeVisible();
-  if (await login.isVisible()) {
-    // A guest starts on the login page and skips it.
-    await page.getByTestId('skip-button').click();
-  }
-  await page.getByTestId('intro-page').click();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
-}
 
 /** Opens the featured "Linen Summer Dress" (product 1001) from the home page's product grid. */
 async function openLinenDress(page: Page): Promise<void> {
@@ -48,7 +34,7 @@ test('an active customer adds a product with quantity 3 and a variant', async ({
   request,
 }) => {
   const token = await issueToken(request);
-  await startOnHome(page, { keyAccessToken: token, keyAccountStatus: true });
+  await startOnHome(page, { store: { keyAccessToken: token, keyAccountStatus: true } });
   await openLinenDress(page);
 
   // The page asks once for its first draw and once after reading the customer.
@@ -123,7 +109,7 @@ test('a blocked customer gets "Blocked Account" and nothing is stored', async ({
   request,
 }) => {
   const token = await issueToken(request, blockedPhone);
-  await startOnHome(page, { keyAccessToken: token, keyAccountStatus: false });
+  await startOnHome(page, { store: { keyAccessToken: token, keyAccountStatus: false } });
   await openLinenDress(page);
 
   for (let i = 0; i < 2; i++) {
@@ -139,7 +125,7 @@ test('a blocked customer gets "Blocked Account" and nothing is stored', async ({
 });
 
 test('a guest is asked to log in; Login opens the login page, back returns', async ({ page }) => {
-  await startOnHome(page, {});
+  await startOnHome(page);
   await openLinenDress(page);
   const pagesBelow = await stackPages(page).count();
 

@@ -2,13 +2,14 @@ import { expect, test } from '@playwright/test';
 import {
   dialogs,
   injectFault,
+  openDrawer,
   resetServer,
   serverRequests,
   storedEntries,
   topPage,
   waitForRequests,
 } from './support';
-import { openDrawer, openPageWithDrawer, startLoggedIn } from './support-drawer';
+import { openPageWithDrawer, startLoggedIn } from './support-drawer';
 
 const listPath = 'get-customer-notifications';
 const markPath = 'mark-notifications-as-read';

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { injectFault, resetServer, serverRequests, topPage, waitForRequests } from './support';
-import { openDrawer, openPageWithDrawer, startAsGuest, startLoggedIn } from './support-drawer';
+import {
+  injectFault,
+  openDrawer,
+  resetServer,
+  serverRequests,
+  topPage,
+  waitForRequests,
+} from './support';
+import { openPageWithDrawer, startAsGuest, startLoggedIn } from './support-drawer';
 
 const privacyPath = 'get-privacy-policy-message';
 const returnsPath = 'get-return-and-exchange-message';

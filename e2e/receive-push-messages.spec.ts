@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  openDrawer,
   resetServer,
   returningStore,
   seedStore,
@@ -10,7 +11,6 @@ import {
 import {
   deliverPush,
   launchFromPush,
-  openDrawer,
   openPageWithDrawer,
   startAsGuest,
   startLoggedIn,

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { injectFault, resetServer, serverRequests, stackPages, topPage } from './support';
-import { appBarTitle, goBack, openHomePage, tileIds } from './catalogue-support';
+import {
+  injectFault,
+  resetServer,
+  serverRequests,
+  stackPages,
+  startOnHome,
+  topPage,
+} from './support';
+import { appBarTitle, goBack, tileIds } from './catalogue-support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -10,7 +17,7 @@ test('a search for a word with blanks around it shows what the shop finds', asyn
   page,
   request,
 }) => {
-  const home = await openHomePage(page);
+  const home = await startOnHome(page);
   await home.getByTestId('search-box').fill('  leather  ');
   await home.getByTestId('search-button').click();
   await expect(appBarTitle(page)).toHaveText('Search Results');
@@ -58,7 +65,7 @@ test('a search with "&" and blanks sends one encoded value and shows it in the t
       message: null,
     }),
   });
-  const home = await openHomePage(page);
+  const home = await startOnHome(page);
   await home.getByTestId('search-box').fill('shirt & tie #2');
   await home.getByTestId('search-box').press('Enter');
   const results = topPage(page);
@@ -74,7 +81,7 @@ test('a search with "&" and blanks sends one encoded value and shows it in the t
 });
 
 test('a box holding only blanks starts no search', async ({ page, request }) => {
-  const home = await openHomePage(page);
+  const home = await startOnHome(page);
   const pages = await stackPages(page).count();
   for (const typed of ['', ' ', '   ']) {
     await home.getByTestId('search-box').fill(typed);
@@ -90,7 +97,7 @@ test('a search that finds nothing, or fails, shows its text instead of the resul
   page,
   request,
 }) => {
-  const home = await openHomePage(page);
+  const home = await startOnHome(page);
   await home.getByTestId('search-box').fill('zzzz');
   await home.getByTestId('search-button').click();
   await expect(topPage(page).getByTestId('request-empty-data')).toHaveText('No results found');
@@ -105,7 +112,7 @@ test('a search that finds nothing, or fails, shows its text instead of the resul
 });
 
 test('in Arabic the results page is mirrored and shows Arabic names', async ({ page }) => {
-  const home = await openHomePage(page, 'ar');
+  const home = await startOnHome(page, { language: 'ar' });
   await home.getByTestId('search-box').fill('فستان');
   await home.getByTestId('search-button').click();
   await expect(appBarTitle(page)).toHaveText('نتائج البحث');

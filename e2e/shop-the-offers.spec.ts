@@ -2,14 +2,16 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   dialogs,
   injectFault,
+  openDrawer,
   resetServer,
   serverRequests,
   serverUrl,
+  startOnHome,
   storedEntries,
   topPage,
   waitForRequests,
 } from './support';
-import { startAsGuest, startLoggedIn } from './support-drawer';
+import { startLoggedIn } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -33,24 +35,9 @@ const cardIds = (page: Page) =>
 const settle = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
-/** A guest past the login page (through "Skip / Continue") and the intro, on the home page. */
-async function startGuestAtHome(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
-  await startAsGuest(page, { language });
-  await page.getByTestId('skip-button').click();
-  await topPage(page).getByTestId('intro-page').click();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeAttached();
-}
-
 /** Opens the offers list through the home page's drawer and its Offers row. */
 async function openOffersList(page: Page): Promise<void> {
-  await topPage(page).getByTestId('home-menu-tab').click();
-  const drawer = topPage(page).getByTestId('side-menu');
-  await expect(drawer).toBeVisible();
-  // Tap the row once the drawer has finished sliding in.
-  await expect(topPage(page).locator('ion-menu.show-menu')).toBeAttached();
-  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
-  const restingX = rtl ? page.viewportSize()!.width - 304 : 0;
-  await expect.poll(async () => (await drawer.boundingBox())?.x ?? -1).toBe(restingX);
+  const drawer = await openDrawer(page);
   await drawer.getByTestId('side-menu-offers').click();
   await expect(topPage(page).getByTestId('offer-card').first()).toBeVisible();
 }
@@ -69,7 +56,7 @@ async function chooseSort(page: Page, key: string): Promise<void> {
 
 /** A guest on one offer's page. */
 async function openOfferAsGuest(page: Page, offerId: string): Promise<void> {
-  await startGuestAtHome(page);
+  await startOnHome(page);
   await openOffer(page, offerId);
 }
 
@@ -88,7 +75,7 @@ test('the offers list asks for each sort key as it is and shows only the newest 
   const lowPrice = await serverOrder(request, 'Low Price');
   expect(lowPrice).not.toEqual(endDate);
   await resetServer(request);
-  await startGuestAtHome(page);
+  await startOnHome(page);
   await openOffersList(page);
   let log = await waitForRequests(request, 'get-all-offers', 1);
   expect(log[0]!.query).toBe('order_by=End%20Date');
@@ -122,7 +109,7 @@ test('in Arabic the sort menu shows its entries translated and still sends the E
   page,
   request,
 }) => {
-  await startGuestAtHome(page, 'ar');
+  await startOnHome(page, { language: 'ar' });
   await openOffersList(page);
   await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('تاريخ الانتهاء');
   await chooseSort(page, 'Low Price');
@@ -135,7 +122,7 @@ test('in Arabic the sort menu shows its entries translated and still sends the E
 });
 
 test('a tap on a card opens that offer', async ({ page, request }) => {
-  await startGuestAtHome(page);
+  await startOnHome(page);
   await openOffersList(page);
   await topPage(page).locator('[data-testid="offer-card"][data-offer-id="503"]').click();
   await expect(topPage(page).getByTestId('offer-name')).toHaveText('Office Ready');
@@ -285,7 +272,7 @@ test('a guest sees no variant choice and gets the login dialog at once', async (
 });
 
 test('an offer the server does not know shows its message', async ({ page, request }) => {
-  await startGuestAtHome(page);
+  await startOnHome(page);
   await injectFault(request, {
     endpoint: 'get-offer',
     body: '{"status": false, "data": null, "message": "Offer Not Found"}',

@@ -78,25 +78,6 @@ export async function openPageWithDrawer(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('menu-tab')).toBeVisible();
 }
 
-/** Opens the drawer of the page on top; yields the drawer. */
-export async function openDrawer(page: Page): Promise<Locator> {
-  await topPage(page).getByTestId('menu-tab').click();
-  const drawer = topPage(page).getByTestId('side-menu');
-  await expect(drawer).toBeVisible();
-  // Wait for the opening slide to end, so taps land where the rows are.
-  await expect(topPage(page).locator('ion-menu.show-menu')).toBeAttached();
-  await expect
-    .poll(async () => (await drawer.boundingBox())?.x ?? -1)
-    .toBe(await drawerRestingX(page));
-  return drawer;
-}
-
-async function drawerRestingX(page: Page): Promise<number> {
-  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
-  const width = page.viewportSize()!.width;
-  return rtl ? width - 304 : 0;
-}
-
 /** The drawer's rows, by their test ids, top to bottom. */
 export function drawerRows(drawer: Locator): Locator {
   return drawer.locator('[data-testid^="side-menu-"]:not([data-testid="side-menu-badge"])');

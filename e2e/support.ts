@@ -100,6 +100,29 @@ export function returningStore(language: 'en' | 'ar' = 'en'): Record<string, unk
   };
 }
 
+/**
+ * Starts the app past the intro splash on the home page, in the given language, with `store`
+ * seeded over a returning store; a guest skips the login page on the way. Yields the home page.
+ */
+export async function startOnHome(
+  page: Page,
+  options: { language?: 'en' | 'ar'; store?: Record<string, unknown> } = {},
+): Promise<Locator> {
+  await seedStore(page, { ...returningStore(options.language), ...options.store });
+  await page.goto('/');
+  const intro = page.getByTestId('intro-page');
+  const login = page.getByTestId('login-page');
+  await expect(intro.or(login)).toBeVisible();
+  if (await login.isVisible()) {
+    // A guest starts on the login page and skips it.
+    await page.getByTestId('skip-button').click();
+  }
+  await intro.click();
+  const home = topPage(page);
+  await expect(home.getByTestId('page-home-page')).toBeVisible();
+  return home;
+}
+
 /** The preference entries the app has stored, as values. */
 export async function storedEntries(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
@@ -127,6 +150,27 @@ export function topPage(page: Page): Locator {
 /** The dialogs on the stack, bottom first. */
 export function dialogs(page: Page): Locator {
   return page.locator('.page-stack [role="dialog"]');
+}
+
+/** Opens the drawer of the page on top by its menu tab (the app bar's or the home page's); yields
+ * the drawer. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  const top = topPage(page);
+  await top.getByTestId('menu-tab').or(top.getByTestId('home-menu-tab')).click();
+  const drawer = top.getByTestId('side-menu');
+  await expect(drawer).toBeVisible();
+  // Wait for the opening slide to end, so taps land where the rows are.
+  await expect(top.locator('ion-menu.show-menu')).toBeAttached();
+  await expect
+    .poll(async () => (await drawer.boundingBox())?.x ?? -1)
+    .toBe(await drawerRestingX(page));
+  return drawer;
+}
+
+async function drawerRestingX(page: Page): Promise<number> {
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  const width = page.viewportSize()!.width;
+  return rtl ? width - 304 : 0;
 }
 
 /** Types into a CustomTextField found by its test id. */

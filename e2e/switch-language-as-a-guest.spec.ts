@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { resetServer, stackPages, storedEntries, topPage } from './support';
-import { openDrawer, openPageWithDrawer, startAsGuest } from './support-drawer';
+import { openDrawer, resetServer, stackPages, storedEntries, topPage } from './support';
+import { openPageWithDrawer, startAsGuest } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

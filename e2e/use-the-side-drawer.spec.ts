@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { resetServer, stackPages, topPage } from './support';
+import { openDrawer, resetServer, stackPages, topPage } from './support';
 import {
   drawerRows,
-  openDrawer,
   openPageWithDrawer,
   rowIds,
   startAsGuest,

@@ -34,6 +34,13 @@ interface KindKeys {
   variants: string;
 }
 
+/** A kind's three aligned lists. */
+interface KindLists {
+  ids: string[];
+  quantities: string[];
+  variants: string[];
+}
+
 const keysOf: Record<CartLineKind, KindKeys> = {
   product: {
     ids: Constants.keyProductsIDsInCart,
@@ -74,6 +81,14 @@ export function cartLineCount(): number {
   return store.getInt(Constants.keyNumberOfItemsInCart) ?? 0;
 }
 
+/** Writes a kind's three lists, ids first. */
+function writeKind(kind: CartLineKind, lists: KindLists): void {
+  const keys = keysOf[kind];
+  void store.setStringList(keys.ids, lists.ids);
+  void store.setStringList(keys.quantities, lists.quantities);
+  void store.setStringList(keys.variants, lists.variants);
+}
+
 function appendLine(kind: CartLineKind, id: string, quantity: string, variant: string): void {
   const keys = keysOf[kind];
   const ids = store.getStringList(keys.ids);
@@ -81,9 +96,11 @@ function appendLine(kind: CartLineKind, id: string, quantity: string, variant: s
   const quantities = ids === null ? [] : (store.getStringList(keys.quantities) ?? []);
   const variants = ids === null ? [] : (store.getStringList(keys.variants) ?? []);
   const count = cartLineCount();
-  void store.setStringList(keys.ids, [...(ids ?? []), id]);
-  void store.setStringList(keys.quantities, [...quantities, quantity]);
-  void store.setStringList(keys.variants, [...variants, variant]);
+  writeKind(kind, {
+    ids: [...(ids ?? []), id],
+    quantities: [...quantities, quantity],
+    variants: [...variants, variant],
+  });
   void store.setInt(Constants.keyNumberOfItemsInCart, count + 1);
 }
 
@@ -100,7 +117,7 @@ export function addOfferLine(
   appendLine('offer', offerId, '1', offerVariantsText(productsVariants));
 }
 
-function readKind(kind: CartLineKind): { ids: string[]; quantities: string[]; variants: string[] } {
+function readKind(kind: CartLineKind): KindLists {
   const keys = keysOf[kind];
   return {
     ids: store.getStringList(keys.ids) ?? [],
@@ -148,41 +165,27 @@ export function removeLine(kind: CartLineKind, index: number): void {
   const without = (list: string[]) => list.filter((_, i) => i !== index);
   const { quantities, variants } = readKind(kind);
   const count = cartLineCount();
-  void store.setStringList(keys.ids, without(ids));
-  void store.setStringList(keys.quantities, without(quantities));
-  void store.setStringList(keys.variants, without(variants));
+  writeKind(kind, {
+    ids: without(ids),
+    quantities: without(quantities),
+    variants: without(variants),
+  });
   void store.setInt(Constants.keyNumberOfItemsInCart, Math.max(0, count - 1));
 }
 
 /** Replaces all lines of both kinds (an empty kind is written as empty lists) and sets the
  * count to their number. */
 export function replaceAllLines(lines: CartLines): void {
-  const p = keysOf.product;
-  const o = keysOf.offer;
-  void store.setStringList(
-    p.ids,
-    lines.products.map((l) => l.id),
-  );
-  void store.setStringList(
-    p.quantities,
-    lines.products.map((l) => l.quantity),
-  );
-  void store.setStringList(
-    p.variants,
-    lines.products.map((l) => l.variant),
-  );
-  void store.setStringList(
-    o.ids,
-    lines.offers.map((l) => l.id),
-  );
-  void store.setStringList(
-    o.quantities,
-    lines.offers.map((l) => l.quantity),
-  );
-  void store.setStringList(
-    o.variants,
-    lines.offers.map((l) => l.variants),
-  );
+  writeKind('product', {
+    ids: lines.products.map((l) => l.id),
+    quantities: lines.products.map((l) => l.quantity),
+    variants: lines.products.map((l) => l.variant),
+  });
+  writeKind('offer', {
+    ids: lines.offers.map((l) => l.id),
+    quantities: lines.offers.map((l) => l.quantity),
+    variants: lines.offers.map((l) => l.variants),
+  });
   void store.setInt(Constants.keyNumberOfItemsInCart, lines.products.length + lines.offers.length);
 }
 

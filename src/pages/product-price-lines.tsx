@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
-import { defaultTextSize } from '../widgets/auto-size-text';
+import { useShrinkToFit } from '../widgets/auto-size-text';
 
 export interface PriceLine {
   /** "Before sales: " or "After sales: "; none for a price without a sale. */
@@ -27,36 +27,20 @@ export function priceLines(
   ];
 }
 
-/** One line of text whose font shrinks in steps of 1, down to 12, until it fits its width. */
-function ShrinkLine(props: { children: ReactNode; style: CSSProperties; testId: string }) {
-  const line = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(defaultTextSize);
-  useLayoutEffect(() => {
-    const element = line.current;
-    if (!element) return;
-    const fit = () => {
-      let next = Math.min(defaultTextSize, Constants.fontSize);
-      element.style.fontSize = `${next}px`;
-      while (next > 12 && element.scrollWidth > element.clientWidth + 0.5) {
-        next -= 1;
-        element.style.fontSize = `${next}px`;
-      }
-      setSize(next);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
+/** One price line whose font shrinks in steps of 1, down to 12, until it fits its width. */
+function ShrinkLine(props: { line: PriceLine; style: CSSProperties; testId: string }) {
+  const { line } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const size = useShrinkToFit(box, `${line.label ?? ''}${line.amount}`);
   return (
     <div
-      ref={line}
+      ref={box}
       className="product-page__price-line"
       style={{ ...props.style, fontSize: size }}
       data-testid={props.testId}
     >
-      {props.children}
+      {line.label}
+      {line.struck ? <s>{line.amount}</s> : line.amount}
     </div>
   );
 }
@@ -69,16 +53,14 @@ export function ProductPriceLines(props: { price: string; salesPrice: string }) 
       {priceLines(props.price, props.salesPrice, t).map((line, index) => (
         <ShrinkLine
           key={index}
+          line={line}
           testId={line.sale ? 'price-after' : line.struck ? 'price-before' : 'price-single'}
           style={{
             color: line.sale ? Constants.redColor : Constants.identityColor,
             fontWeight: line.sale ? 700 : undefined,
             marginTop: index > 0 ? Constants.padding / 2 : 0,
           }}
-        >
-          {line.label}
-          {line.struck ? <s>{line.amount}</s> : line.amount}
-        </ShrinkLine>
+        />
       ))}
     </>
   );

@@ -1,18 +1,12 @@
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
-import { usePageNavigator } from '../platform/page-navigator';
 import { callApi } from '../server/api';
 import { asArray } from '../server/json-value';
 import { loadResultOf, useLoadEveryBuild, type LoadResult } from '../server/load';
 import { InnerPage } from '../widgets/page-scaffold';
-import {
-  ProductWidget,
-  productTileFromJson,
-  type ProductTileData,
-} from '../widgets/product-widget';
-import { GridTile, TileGrid } from '../widgets/tile-grid';
+import { productTileFromJson, type ProductTileData } from '../widgets/product-widget';
 import { TileListBody } from '../widgets/tile-list-body';
-import { ProductPage } from '.';
+import { ProductTileGrid } from './product-tile-grid';
 
 /** A category's page (the category fields given) or a sub-category's (the sub-category fields). */
 export type ProductsPageProps =
@@ -71,7 +65,6 @@ export function productsPageTitle(props: ProductsPageProps, isArabic: boolean): 
 /** The products of a category or a sub-category as tiles that open the product page. */
 export function ProductsPage(props: ProductsPageProps) {
   const { isArabic } = useLocalisation();
-  const nav = usePageNavigator();
   const { categoryId, subCategoryId } = props;
   const result = useLoadEveryBuild(
     () => getProducts(categoryId, subCategoryId),
@@ -82,18 +75,7 @@ export function ProductsPage(props: ProductsPageProps) {
       <TileListBody result={result} testId="page-products-page">
         {(tiles) => (
           <div style={{ paddingTop: Constants.padding }}>
-            <TileGrid marginBelowEach={Constants.padding} testId="products-grid">
-              {tiles.map((p, i) => (
-                <GridTile
-                  key={`${p.id}-${i}`}
-                  onTap={() =>
-                    nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)
-                  }
-                >
-                  <ProductWidget {...p} />
-                </GridTile>
-              ))}
-            </TileGrid>
+            <ProductTileGrid tiles={tiles} testId="products-grid" />
           </div>
         )}
       </TileListBody>

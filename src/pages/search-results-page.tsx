@@ -1,19 +1,13 @@
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
-import { usePageNavigator } from '../platform/page-navigator';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { callApi } from '../server/api';
 import { asArray } from '../server/json-value';
 import { loadResultOf, useLoadEveryBuild, type LoadResult } from '../server/load';
 import { InnerPage } from '../widgets/page-scaffold';
-import {
-  ProductWidget,
-  productTileFromJson,
-  type ProductTileData,
-} from '../widgets/product-widget';
-import { GridTile, TileGrid } from '../widgets/tile-grid';
+import { productTileFromJson, type ProductTileData } from '../widgets/product-widget';
 import { TileListBody } from '../widgets/tile-list-body';
-import { ProductPage } from '.';
+import { ProductTileGrid } from './product-tile-grid';
 
 /** The products the server finds for a search text, in reply order, or a text to show instead. */
 export async function getProducts(
@@ -33,7 +27,6 @@ export async function getProducts(
 /** The products found for a search text typed on the home page. */
 export function SearchResultsPage(props: { searchText: string }) {
   const { t } = useLocalisation();
-  const nav = usePageNavigator();
   const { width, height } = useScreenMetrics();
   const { searchText } = props;
   // A change of the screen's metrics (the keyboard) draws the page anew, and so loads again.
@@ -57,18 +50,7 @@ export function SearchResultsPage(props: { searchText: string }) {
               {t('Search results for: ')}
               <bdi>{searchText}</bdi>
             </p>
-            <TileGrid marginBelowEach={Constants.padding} testId="search-results-grid">
-              {tiles.map((p, i) => (
-                <GridTile
-                  key={`${p.id}-${i}`}
-                  onTap={() =>
-                    nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)
-                  }
-                >
-                  <ProductWidget {...p} />
-                </GridTile>
-              ))}
-            </TileGrid>
+            <ProductTileGrid tiles={tiles} testId="search-results-grid" />
           </>
         )}
       </TileListBody>

@@ -169,3 +169,20 @@ describe('page navigator', () => {
     expect(screen.getByText('root count 2')).toBeInTheDocument();
   });
 });
+
+describe('a double tap that closes a dialog', () => {
+  it('does not let its second tap reach the page beneath, while single taps still do', () => {
+    renderHost();
+    act(() => {
+      nav.showDialog((handle) => <Dialog name="sheet" handle={handle} />);
+    });
+    fireEvent.click(screen.getByText('close sheet'), { detail: 1 });
+    expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+
+    const counter = screen.getByText('root count 0');
+    fireEvent.click(counter, { detail: 2 });
+    expect(screen.getByText('root count 0')).toBeInTheDocument();
+    fireEvent.click(counter, { detail: 1 });
+    expect(screen.getByText('root count 1')).toBeInTheDocument();
+  });
+});

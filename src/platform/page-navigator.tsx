@@ -77,6 +77,7 @@ export function whenNavigatorReady(action: (nav: PageNavigator) => void): void {
 }
 
 const leaveMs = 200;
+const doubleTapMs = 500;
 
 let nextId = 1;
 
@@ -176,6 +177,7 @@ class PageStack implements PageNavigator {
     const entry = this.entries[index]!;
     entry.handle?.settle();
     const next = this.entries.filter((e) => e.id !== id);
+    if (entry.kind !== 'page') this.overlayClosedAt = performance.now();
     if (entry.kind === 'page') {
       const top = [...next].reverse().find((e) => e.kind === 'page');
       const wasTopPage = !this.entries.slice(index + 1).some((e) => e.kind === 'page');
@@ -184,6 +186,16 @@ class PageStack implements PageNavigator {
     }
     this.set(next);
   }
+
+  /**
+   * The second tap of a double tap that closed a dialog must not reach what lay beneath it
+   * (a double tap on a sheet's button would open the sheet again).
+   */
+  swallowsClick(event: { detail: number }): boolean {
+    return event.detail > 1 && performance.now() - this.overlayClosedAt < doubleTapMs;
+  }
+
+  private overlayClosedAt = -Infinity;
 
   private pageEntry(node: ReactNode): Entry {
     return { id: nextId++, kind: 'page', node, dismissible: true };
@@ -217,7 +229,15 @@ export function PageNavigatorHost(props: { initialPage: ReactNode; routes: Route
   const topPageIndex = entries.map((e) => (e.leaving ? 'leaving' : e.kind)).lastIndexOf('page');
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="page-stack">
+      <div
+        className="page-stack"
+        onClickCapture={(event) => {
+          if (stack.swallowsClick(event)) {
+            event.stopPropagation();
+            event.preventDefault();
+          }
+        }}
+      >
         {entries.map((entry, index) => {
           const hidden = index < topPageIndex;
           if (entry.kind === 'page') {

@@ -1,32 +1,35 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Constants } from '../constants';
 
 /** The default text size when a style gives none. */
 export const defaultTextSize = 14;
 
-/**
- * Text that shrinks its font to fit its box: it starts at `fontSize`, never draws above
- * `maxFontSize` nor below `minFontSize`, and shrinks in steps of 1.
- */
-export function AutoSizeText(props: {
-  text: string;
+export interface ShrinkToFitOptions {
   fontSize?: number;
   minFontSize?: number;
   maxFontSize?: number;
-  /** Lines the text may take; one by default. */
+  /** Lines the content may take; one by default. */
   maxLines?: number;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  const min = props.minFontSize ?? 12;
-  const max = props.maxFontSize ?? Constants.fontSize;
-  const start = Math.max(min, Math.min(max, props.fontSize ?? defaultTextSize));
-  const maxLines = props.maxLines ?? 1;
-  const box = useRef<HTMLSpanElement>(null);
+}
+
+/**
+ * Shrinks the font of the element in `ref` until its content fits its box: it starts at
+ * `fontSize`, never goes above `maxFontSize` nor below `minFontSize`, and steps by 1. Fits again
+ * when `content` or the box's container changes size. Yields the font size to draw with.
+ */
+export function useShrinkToFit(
+  ref: RefObject<HTMLElement | null>,
+  content: string,
+  options: ShrinkToFitOptions = {},
+): number {
+  const min = options.minFontSize ?? 12;
+  const max = options.maxFontSize ?? Constants.fontSize;
+  const start = Math.max(min, Math.min(max, options.fontSize ?? defaultTextSize));
+  const maxLines = options.maxLines ?? 1;
   const [size, setSize] = useState(start);
 
   useLayoutEffect(() => {
-    const element = box.current;
+    const element = ref.current;
     if (!element) return;
     const fit = () => {
       let next = start;
@@ -42,7 +45,25 @@ export function AutoSizeText(props: {
     const observer = new ResizeObserver(fit);
     observer.observe(element.parentElement ?? element);
     return () => observer.disconnect();
-  }, [props.text, start, min, maxLines]);
+  }, [ref, content, start, min, maxLines]);
+
+  return size;
+}
+
+/**
+ * Text that shrinks its font to fit its box: it starts at `fontSize`, never draws above
+ * `maxFontSize` nor below `minFontSize`, and shrinks in steps of 1.
+ */
+export function AutoSizeText(
+  props: ShrinkToFitOptions & {
+    text: string;
+    className?: string;
+    style?: CSSProperties;
+  },
+) {
+  const maxLines = props.maxLines ?? 1;
+  const box = useRef<HTMLSpanElement>(null);
+  const size = useShrinkToFit(box, props.text, props);
 
   const lineStyle: CSSProperties =
     maxLines === 1

@@ -1,8 +1,8 @@
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { useScreenMetrics } from '../platform/screen-metrics';
-import { NetworkImage } from './network-image';
 import { tileGridSizes } from './tile-grid';
+import { TilePicture } from './tile-picture';
 import './category-widget.css';
 
 export interface CategoryTileData {
@@ -28,21 +28,7 @@ export function CategoryWidget(props: CategoryTileData) {
       style={{ width: w, height: w, borderRadius: r }}
     >
       <div className="category-widget__picture" style={{ borderRadius: `${r}px ${r}px 0 0` }}>
-        {props.icon === null ? (
-          <img
-            className="category-widget__default"
-            src={Constants.defaultCategoryImage}
-            alt=""
-            draggable={false}
-          />
-        ) : (
-          <NetworkImage
-            path={props.icon}
-            fit="fill"
-            fallbackAsset={Constants.defaultCategoryImage}
-            style={{ width: '100%', height: '100%' }}
-          />
-        )}
+        <TilePicture icon={props.icon} defaultAsset={Constants.defaultCategoryImage} />
       </div>
       <div className="category-widget__name" style={{ borderRadius: `0 0 ${r}px ${r}px` }}>
         <span>{isArabic ? props.nameAr : props.nameEn}</span>

@@ -12,7 +12,8 @@ export function RequestEmptyData(props: { message: string }) {
       data-testid="request-empty-data"
       style={{
         boxSizing: 'border-box',
-        width: boxWidth,
+        // Inside a narrower parent the box narrows to keep its margins, as a bounded box does.
+        width: `min(${boxWidth}px, calc(100% - ${2 * P}px))`,
         height: boxWidth / 5,
         margin: `0 ${P}px`,
         border: `2px solid ${Constants.borderColor}`,

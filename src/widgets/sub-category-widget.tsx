@@ -1,8 +1,8 @@
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { useScreenMetrics } from '../platform/screen-metrics';
-import { NetworkImage } from './network-image';
 import { tileGridSizes } from './tile-grid';
+import { TilePicture } from './tile-picture';
 import './sub-category-widget.css';
 
 export interface SubCategoryTileData {
@@ -29,21 +29,7 @@ export function SubCategoryWidget(props: SubCategoryTileData) {
         className="sub-category-widget__picture"
         style={{ height: (w * 3) / 4, borderRadius: `${r}px ${r}px 0 0` }}
       >
-        {props.icon === null ? (
-          <img
-            className="sub-category-widget__default"
-            src={Constants.defaultSubCategoryImage}
-            alt=""
-            draggable={false}
-          />
-        ) : (
-          <NetworkImage
-            path={props.icon}
-            fit="fill"
-            fallbackAsset={Constants.defaultSubCategoryImage}
-            style={{ width: '100%', height: '100%' }}
-          />
-        )}
+        <TilePicture icon={props.icon} defaultAsset={Constants.defaultSubCategoryImage} />
       </div>
       <div
         className="sub-category-widget__name"
