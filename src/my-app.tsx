@@ -19,6 +19,7 @@ import {
   NotificationsPage,
   OfferPage,
   OrderDetailsPage,
+  prefetchScreens,
 } from './pages';
 import { PushBannerHost } from './widgets/push-banner';
 import { ProgressSpinner } from './widgets/progress-spinner';
@@ -138,6 +139,14 @@ export function MyApp() {
     setUpDone.current = true;
     setUp();
   }, []);
+
+  // Once the first page is up, the other screens' code loads in the background.
+  const shown = firstPage !== null;
+  useEffect(() => {
+    if (!shown) return;
+    const timer = window.setTimeout(prefetchScreens, 3000);
+    return () => window.clearTimeout(timer);
+  }, [shown]);
 
   const checkedGeneration = useRef<number | null>(null);
   const newestCheck = useRef(0);

@@ -1,72 +1,65 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 
-// Every screen is its own chunk, loaded when first shown.
+// Every screen is its own chunk, loaded when first shown or, once the app is idle, ahead of it.
 
-export const LoginPage = lazy(() => import('./login-page').then((m) => ({ default: m.LoginPage })));
-export const IntroPage = lazy(() => import('./intro-page').then((m) => ({ default: m.IntroPage })));
-export const FirstRunPage = lazy(() =>
-  import('./first-run-page').then((m) => ({ default: m.FirstRunPage })),
+const loaders: Array<() => Promise<unknown>> = [];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+) {
+  let loading: Promise<{ default: M[K] }> | null = null;
+  const get = () => (loading ??= load().then((m) => ({ default: m[name] })));
+  loaders.push(get);
+  return lazy(get);
+}
+
+/** Loads every screen's code in the background, one after another, so that opening a screen
+ * later shows it at once. */
+export function prefetchScreens(): void {
+  const next = (i: number) => {
+    if (i >= loaders.length) return;
+    const run = () =>
+      void loaders[i]!().then(
+        () => next(i + 1),
+        () => next(i + 1),
+      );
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 50);
+  };
+  next(0);
+}
+
+export const LoginPage = screen(() => import('./login-page'), 'LoginPage');
+export const IntroPage = screen(() => import('./intro-page'), 'IntroPage');
+export const FirstRunPage = screen(() => import('./first-run-page'), 'FirstRunPage');
+export const HomePage = screen(() => import('./home-page'), 'HomePage');
+export const CategoriesPage = screen(() => import('./categories-page'), 'CategoriesPage');
+export const OffersPage = screen(() => import('./offers-page'), 'OffersPage');
+export const ProductPage = screen(() => import('./product-page'), 'ProductPage');
+export const OfferPage = screen(() => import('./offer-page'), 'OfferPage');
+export const NotificationsPage = screen(() => import('./notifications-page'), 'NotificationsPage');
+export const GuestSettingsPage = screen(() => import('./guest-settings-page'), 'GuestSettingsPage');
+export const AboutUsPage = screen(() => import('./about-us-page'), 'AboutUsPage');
+export const PrivacyPolicyPage = screen(() => import('./privacy-policy-page'), 'PrivacyPolicyPage');
+export const ReturnsAndExchangePage = screen(
+  () => import('./returns-and-exchange-page'),
+  'ReturnsAndExchangePage',
 );
-export const HomePage = lazy(() => import('./home-page').then((m) => ({ default: m.HomePage })));
-export const CategoriesPage = lazy(() =>
-  import('./categories-page').then((m) => ({ default: m.CategoriesPage })),
+export const CartPage = screen(() => import('./cart-page'), 'CartPage');
+export const OrdersHistoryPage = screen(() => import('./orders-history-page'), 'OrdersHistoryPage');
+export const OrderDetailsPage = screen(() => import('./order-details-page'), 'OrderDetailsPage');
+export const MyAddressesPage = screen(() => import('./my-addresses-page'), 'MyAddressesPage');
+export const AddAddress = screen(() => import('./add-address'), 'AddAddress');
+export const ProfilePage = screen(() => import('./profile-page'), 'ProfilePage');
+export const SettingsPage = screen(() => import('./settings-page'), 'SettingsPage');
+export const VerifyAccountPage = screen(() => import('./verify-account-page'), 'VerifyAccountPage');
+export const SignupPage = screen(() => import('./signup-page'), 'SignupPage');
+export const ForgotPasswordPage = screen(
+  () => import('./forgot-password-page'),
+  'ForgotPasswordPage',
 );
-export const OffersPage = lazy(() =>
-  import('./offers-page').then((m) => ({ default: m.OffersPage })),
-);
-export const ProductPage = lazy(() =>
-  import('./product-page').then((m) => ({ default: m.ProductPage })),
-);
-export const OfferPage = lazy(() => import('./offer-page').then((m) => ({ default: m.OfferPage })));
-export const NotificationsPage = lazy(() =>
-  import('./notifications-page').then((m) => ({ default: m.NotificationsPage })),
-);
-export const GuestSettingsPage = lazy(() =>
-  import('./guest-settings-page').then((m) => ({ default: m.GuestSettingsPage })),
-);
-export const AboutUsPage = lazy(() =>
-  import('./about-us-page').then((m) => ({ default: m.AboutUsPage })),
-);
-export const PrivacyPolicyPage = lazy(() =>
-  import('./privacy-policy-page').then((m) => ({ default: m.PrivacyPolicyPage })),
-);
-export const ReturnsAndExchangePage = lazy(() =>
-  import('./returns-and-exchange-page').then((m) => ({ default: m.ReturnsAndExchangePage })),
-);
-export const CartPage = lazy(() => import('./cart-page').then((m) => ({ default: m.CartPage })));
-export const OrdersHistoryPage = lazy(() =>
-  import('./orders-history-page').then((m) => ({ default: m.OrdersHistoryPage })),
-);
-export const OrderDetailsPage = lazy(() =>
-  import('./order-details-page').then((m) => ({ default: m.OrderDetailsPage })),
-);
-export const MyAddressesPage = lazy(() =>
-  import('./my-addresses-page').then((m) => ({ default: m.MyAddressesPage })),
-);
-export const AddAddress = lazy(() =>
-  import('./add-address').then((m) => ({ default: m.AddAddress })),
-);
-export const ProfilePage = lazy(() =>
-  import('./profile-page').then((m) => ({ default: m.ProfilePage })),
-);
-export const SettingsPage = lazy(() =>
-  import('./settings-page').then((m) => ({ default: m.SettingsPage })),
-);
-export const VerifyAccountPage = lazy(() =>
-  import('./verify-account-page').then((m) => ({ default: m.VerifyAccountPage })),
-);
-export const SignupPage = lazy(() =>
-  import('./signup-page').then((m) => ({ default: m.SignupPage })),
-);
-export const ForgotPasswordPage = lazy(() =>
-  import('./forgot-password-page').then((m) => ({ default: m.ForgotPasswordPage })),
-);
-export const SearchResultsPage = lazy(() =>
-  import('./search-results-page').then((m) => ({ default: m.SearchResultsPage })),
-);
-export const SubCategoriesPage = lazy(() =>
-  import('./sub-categories-page').then((m) => ({ default: m.SubCategoriesPage })),
-);
-export const ProductsPage = lazy(() =>
-  import('./products-page').then((m) => ({ default: m.ProductsPage })),
-);
+export const SearchResultsPage = screen(() => import('./search-results-page'), 'SearchResultsPage');
+export const SubCategoriesPage = screen(() => import('./sub-categories-page'), 'SubCategoriesPage');
+export const ProductsPage = screen(() => import('./products-page'), 'ProductsPage');
