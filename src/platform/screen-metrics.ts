@@ -38,10 +38,6 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', update);
 }
 
-export function currentScreenMetrics(): ScreenMetrics {
-  return snapshot;
-}
-
 export function useScreenMetrics(): ScreenMetrics {
   return useSyncExternalStore(
     subscribe,
