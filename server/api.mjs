@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
+import { accountEndpoints } from './account-api.mjs';
 import { passwordMatches, textOf } from './store.mjs';
 
 const ok = (data, extra = {}) => ({ status: true, data, message: null, ...extra });
@@ -73,8 +74,8 @@ const unreadCount = (customer) =>
 
 /**
  * The endpoints: method, whether the bearer token is required, the query parameter the path
- * carries, and the handler, which gets { store, query, form, customer, token, filesBase } and
- * returns the reply envelope.
+ * carries, and the handler, which gets { store, query, form, customer, token, filesBase, client,
+ * testMode } and returns the reply envelope. The account endpoints live in account-api.mjs.
  */
 export const endpoints = {
   'check-token-and-un-read-notifications': {
@@ -341,4 +342,6 @@ export const endpoints = {
       };
     },
   },
+
+  ...accountEndpoints,
 };

@@ -92,6 +92,8 @@ async function handleApi(req, res, { name, rawQuery }, store, tools) {
     customer,
     token,
     filesBase: filesBaseFor(req),
+    client: req.socket.remoteAddress,
+    testMode: Boolean(tools),
   });
   sendJson(res, 200, reply);
 }

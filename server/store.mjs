@@ -104,3 +104,11 @@ export function passwordMatches(password, stored) {
   });
   return timingSafeEqual(actual, expected);
 }
+
+/** A new "scrypt$N$r$p$salt$key" hash of the password, with a random salt. */
+export function hashPassword(password) {
+  const [n, r, p] = [16384, 8, 1];
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, 32, { N: n, r, p });
+  return `scrypt$${n}$${r}$${p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}

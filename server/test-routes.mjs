@@ -1,3 +1,4 @@
+import { sentCodes } from './account-api.mjs';
 import { readBody, sendJson } from './http-util.mjs';
 
 const DEMO_PHONE = '0911111111';
@@ -117,6 +118,9 @@ export async function handleTestRoute(req, res, route, store, tools) {
     const reply = { ok: true, customer: customerView(customer) };
     if (issueToken) reply.token = store.issueToken(customer);
     sendJson(res, 200, reply);
+  } else if (key === 'GET codes') {
+    const phone = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('phone');
+    sendJson(res, 200, sentCodes(store, phone ?? undefined));
   } else {
     sendJson(res, 404, { ok: false, error: 'no such test route' });
   }
