@@ -1,4 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
+import { addressEndpoints } from './addresses-api.mjs';
+import { cartPageContent } from './cart-api.mjs';
+import { orderEndpoints } from './orders-api.mjs';
 import { passwordMatches, textOf } from './store.mjs';
 
 const ok = (data, extra = {}) => ({ status: true, data, message: null, ...extra });
@@ -111,7 +114,7 @@ export const endpoints = {
   'get-cart-page-content': {
     method: 'POST',
     customer: true,
-    handle({ store, form, body, token }) {
+    handle({ store, form, body, token, customer }) {
       if (form.size === 0 && body === '') {
         // The app's logout: a bare POST with the bearer token. The token ends here.
         store.revokeToken(token);
@@ -123,9 +126,12 @@ export const endpoints = {
           cost_message_ar: '',
         });
       }
-      return fail('Cart Not Available');
+      return cartPageContent({ store, form, customer });
     },
   },
+
+  ...orderEndpoints,
+  ...addressEndpoints,
 
   'get-privacy-policy-message': {
     method: 'GET',

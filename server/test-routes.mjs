@@ -1,4 +1,5 @@
 import { readBody, sendJson } from './http-util.mjs';
+import { setOrderStatus } from './orders-api.mjs';
 
 const DEMO_PHONE = '0911111111';
 
@@ -117,6 +118,11 @@ export async function handleTestRoute(req, res, route, store, tools) {
     const reply = { ok: true, customer: customerView(customer) };
     if (issueToken) reply.token = store.issueToken(customer);
     sendJson(res, 200, reply);
+  } else if (key === 'POST order') {
+    const { order_id, status } = input;
+    if (typeof status !== 'string') return problem(res, 'status must be a text');
+    if (!setOrderStatus(store, String(order_id), status)) return problem(res, 'no such order');
+    sendJson(res, 200, { ok: true, order: { id: order_id, status } });
   } else {
     sendJson(res, 404, { ok: false, error: 'no such test route' });
   }
