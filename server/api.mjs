@@ -1,5 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { accountEndpoints } from './account-api.mjs';
+import { addressEndpoints } from './addresses-api.mjs';
+import { cartPageContent } from './cart-api.mjs';
+import { orderEndpoints } from './orders-api.mjs';
 import { passwordMatches, textOf } from './store.mjs';
 
 const ok = (data, extra = {}) => ({ status: true, data, message: null, ...extra });
@@ -112,7 +115,7 @@ export const endpoints = {
   'get-cart-page-content': {
     method: 'POST',
     customer: true,
-    handle({ store, form, body, token }) {
+    handle({ store, form, body, token, customer }) {
       if (form.size === 0 && body === '') {
         // The app's logout: a bare POST with the bearer token. The token ends here.
         store.revokeToken(token);
@@ -124,9 +127,12 @@ export const endpoints = {
           cost_message_ar: '',
         });
       }
-      return fail('Cart Not Available');
+      return cartPageContent({ store, form, customer });
     },
   },
+
+  ...orderEndpoints,
+  ...addressEndpoints,
 
   'get-privacy-policy-message': {
     method: 'GET',

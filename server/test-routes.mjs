@@ -1,5 +1,6 @@
 import { sentCodes } from './account-api.mjs';
 import { readBody, sendJson } from './http-util.mjs';
+import { setOrderStatus } from './orders-api.mjs';
 
 const DEMO_PHONE = '0911111111';
 
@@ -121,6 +122,11 @@ export async function handleTestRoute(req, res, route, store, tools) {
   } else if (key === 'GET codes') {
     const phone = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('phone');
     sendJson(res, 200, sentCodes(store, phone ?? undefined));
+  } else if (key === 'POST order') {
+    const { order_id, status } = input;
+    if (typeof status !== 'string') return problem(res, 'status must be a text');
+    if (!setOrderStatus(store, String(order_id), status)) return problem(res, 'no such order');
+    sendJson(res, 200, { ok: true, order: { id: order_id, status } });
   } else {
     sendJson(res, 404, { ok: false, error: 'no such test route' });
   }
