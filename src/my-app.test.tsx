@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { Constants } from './constants';
-import { LocalisationProvider, useLocalisation, type Localisation } from './platform/localisation';
+import { useLocalisation, type Localisation } from './platform/localisation';
 import { preferences } from './platform/preferences';
+import { renderInApp } from './testing/render';
 import { fetchResponse } from './testing/replies';
 import { MyApp, getRoute } from './my-app';
 import { CategoriesPage, HomePage, NotificationsPage, OfferPage, OrderDetailsPage } from './pages';
@@ -84,15 +85,12 @@ describe('MyApp', () => {
   }
 
   function renderApp(restoredFromStore: boolean) {
-    return render(
-      <LocalisationProvider
-        initialLocale={{ languageCode: 'en', countryCode: 'US' }}
-        initialTable={{}}
-        restoredFromStore={restoredFromStore}
-      >
+    return renderInApp(
+      <>
         <Probe />
         <MyApp />
-      </LocalisationProvider>,
+      </>,
+      { restoredFromStore },
     );
   }
 
