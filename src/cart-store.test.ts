@@ -10,6 +10,7 @@ import {
   replaceAllLines,
   setLineQuantity,
   type CartLineKind,
+  type ListKey,
 } from './cart-store';
 import { Constants } from './constants';
 import { preferences } from './platform/preferences';
@@ -60,7 +61,7 @@ describe('adding lines', () => {
     expect(cartLineCount()).toBe(4);
   });
 
-  it.each<[CartLineKind, string, string, string]>([
+  it.each<[CartLineKind, ListKey, ListKey, ListKey]>([
     ['product', K.keyProductsIDsInCart, K.keyProductsQuantitiesInCart, K.keyProductsVariantsInCart],
     ['offer', K.keyOffersIDsInCart, K.keyOffersQuantitiesInCart, K.keyOffersProductsVariants],
   ])(

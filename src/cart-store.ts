@@ -1,4 +1,5 @@
 import { Constants } from './constants';
+import type { KeysOf, PreferenceSchema } from './platform/preference-schema';
 import { preferences as store } from './platform/preferences';
 
 /**
@@ -28,10 +29,13 @@ export interface CartLines {
   offers: OfferCartLine[];
 }
 
+/** A preference key that holds a list of texts. */
+export type ListKey = KeysOf<PreferenceSchema, string[]>;
+
 interface KindKeys {
-  ids: string;
-  quantities: string;
-  variants: string;
+  ids: ListKey;
+  quantities: ListKey;
+  variants: ListKey;
 }
 
 /** A kind's three aligned lists. */

@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { Constants } from './constants';
-import { LocalisationProvider, useLocalisation, type Localisation } from './platform/localisation';
+import { useLocalisation, type Localisation } from './platform/localisation';
 import { preferences } from './platform/preferences';
-import { MyApp, checkTokenAndUnReadNotifications, getRoute } from './my-app';
+import { renderInApp } from './testing/render';
+import { fetchResponse } from './testing/replies';
+import { MyApp, getRoute } from './my-app';
 import { CategoriesPage, HomePage, NotificationsPage, OfferPage, OrderDetailsPage } from './pages';
 
 const push = vi.hoisted(() => ({
@@ -18,23 +20,7 @@ const push = vi.hoisted(() => ({
 vi.mock('./platform/push', () => ({ pushClient: push }));
 vi.mock('./push-handlers', () => ({ registerPushHandlers: push.registerPushHandlers }));
 
-const checkPath = 'check-token-and-un-read-notifications';
-
-function reply(status: number, body: string): Response {
-  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-/** Everything the token check may touch, as stored now. */
-function storeSnapshot() {
-  return {
-    token: preferences.getString(Constants.keyAccessToken),
-    firstRun: preferences.getBool(Constants.keyFirstRunOfApp),
-    general: preferences.getBool(Constants.keyGeneralNotifications),
-    unread: preferences.getBool(Constants.keyUnreadNotifications),
-    cart: preferences.getStringList(Constants.keyProductsIDsInCart),
-    language: preferences.getString('codeL'),
-  };
-}
+const reply = (status: number, body: string) => fetchResponse(status, body, 'application/json');
 
 async function seedStore(): Promise<void> {
   await preferences.clear();
@@ -52,106 +38,6 @@ afterEach(async () => {
   vi.unstubAllGlobals();
   vi.clearAllMocks();
   await preferences.clear();
-});
-
-describe('checkTokenAndUnReadNotifications', () => {
-  const seeded = {
-    token: 'tok-1',
-    firstRun: false,
-    general: true,
-    unread: true,
-    cart: ['7'],
-    language: 'en',
-  };
-  const cleared = {
-    token: null,
-    firstRun: null,
-    general: null,
-    unread: null,
-    cart: null,
-    language: null,
-  };
-
-  it.each<[string, () => Response | Promise<Response>, 'intro' | 'login', object]>([
-    [
-      'accepted with unread notifications',
-      () => reply(200, '{"status":true,"data":true,"message":null,"un_read_notifications":true}'),
-      'intro',
-      seeded,
-    ],
-    [
-      'accepted without unread notifications',
-      () => reply(200, '{"status":true,"data":true,"un_read_notifications":false}'),
-      'intro',
-      { ...seeded, unread: false },
-    ],
-    [
-      'accepted, no un_read_notifications member',
-      () => reply(200, '{"status":true,"data":true}'),
-      'intro',
-      { ...seeded, unread: null },
-    ],
-    [
-      'data false',
-      () => reply(200, '{"status":true,"data":false,"message":"Invalid Token"}'),
-      'login',
-      cleared,
-    ],
-    [
-      'status false',
-      () => reply(200, '{"status":false,"data":null,"message":"Invalid Token"}'),
-      'login',
-      cleared,
-    ],
-    [
-      'status false with a data that is no boolean',
-      () => reply(200, '{"status":false,"data":"x"}'),
-      'login',
-      cleared,
-    ],
-    ['HTTP 500', () => reply(500, 'Internal Server Error'), 'login', seeded],
-    [
-      'HTTP 401 with an envelope',
-      () => reply(401, '{"status":false,"data":false}'),
-      'login',
-      seeded,
-    ],
-    ['a body that is not JSON', () => reply(200, '<html>'), 'login', seeded],
-    ['status as text', () => reply(200, '{"status":"true","data":true}'), 'login', seeded],
-    ['data that is no boolean', () => reply(200, '{"status":true,"data":1}'), 'login', seeded],
-    ['data missing', () => reply(200, '{"status":true}'), 'login', seeded],
-    [
-      'un_read_notifications that is no boolean',
-      () => reply(200, '{"status":true,"data":true,"un_read_notifications":3}'),
-      'login',
-      seeded,
-    ],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'login', seeded],
-  ])('%s', async (_name, answer, page, store) => {
-    await seedStore();
-    const fetch = vi.fn(answer);
-    vi.stubGlobal('fetch', fetch);
-
-    expect(await checkTokenAndUnReadNotifications()).toBe(page);
-    expect(storeSnapshot()).toEqual(store);
-
-    expect(fetch).toHaveBeenCalledTimes(1);
-    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toMatch(new RegExp(`/apps/brelund/api/${checkPath}$`));
-    expect(init.method).toBe('POST');
-    expect(init.body).toBe('token=tok-1');
-    expect(init.headers).toMatchObject({ referer: Constants.apiReferer });
-    expect(init.headers).not.toHaveProperty('Authorization');
-  });
-
-  it('sends nothing when no token is stored', async () => {
-    await preferences.setBool(Constants.keyFirstRunOfApp, false);
-    const fetch = vi.fn();
-    vi.stubGlobal('fetch', fetch);
-    expect(await checkTokenAndUnReadNotifications()).toBe('login');
-    expect(fetch).not.toHaveBeenCalled();
-    expect(preferences.getBool(Constants.keyFirstRunOfApp)).toBe(false);
-  });
 });
 
 describe('getRoute', () => {
@@ -199,15 +85,12 @@ describe('MyApp', () => {
   }
 
   function renderApp(restoredFromStore: boolean) {
-    return render(
-      <LocalisationProvider
-        initialLocale={{ languageCode: 'en', countryCode: 'US' }}
-        initialTable={{}}
-        restoredFromStore={restoredFromStore}
-      >
+    return renderInApp(
+      <>
         <Probe />
         <MyApp />
-      </LocalisationProvider>,
+      </>,
+      { restoredFromStore },
     );
   }
 

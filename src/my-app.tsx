@@ -2,14 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { Constants } from './constants';
-import { debugLog } from './platform/logger';
+import { AccountController, type FirstPage } from './controllers/account-controller';
 import { useLocalisation } from './platform/localisation';
 import { PageNavigatorHost } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
 import { pushClient } from './platform/push';
 import { registerPushHandlers } from './push-handlers';
-import { callApi, type ApiReply, type ApiRequest } from './server/api';
-import { asBool } from './server/json-value';
 import {
   CategoriesPage,
   FirstRunPage,
@@ -25,11 +23,6 @@ import { PushBannerHost } from './widgets/push-banner';
 import { ProgressSpinner } from './widgets/progress-spinner';
 import './my-app.css';
 
-/** The page the token check chooses to show first. */
-export type FirstPage = 'intro' | 'login';
-
-export type ApiCaller = (request: ApiRequest) => Promise<ApiReply | null>;
-
 /** A first run: the first-run page has never been passed (only the key's presence counts). */
 export function checkIfFirstRun(): boolean {
   return !preferences.containsKey(Constants.keyFirstRunOfApp);
@@ -40,42 +33,6 @@ export function subscribeToGeneralNotifications(): void {
   if (preferences.containsKey(Constants.keyGeneralNotifications)) return;
   pushClient.subscribeToTopic('general_notifications').catch(() => undefined);
   void preferences.setBool(Constants.keyGeneralNotifications, true);
-}
-
-/**
- * Checks the stored token with the server. Accepted: stores the unread flag and yields the
- * intro page. Refused (`status` or `data` false): clears the whole store and yields the login
- * page. No token, an HTTP error, or a failure below HTTP (no connection, a malformed reply):
- * the login page, with the store untouched.
- */
-export async function checkTokenAndUnReadNotifications(
-  call: ApiCaller = callApi,
-): Promise<FirstPage> {
-  const token = preferences.getString(Constants.keyAccessToken);
-  if (token === null) return 'login';
-  try {
-    const reply = await call({
-      method: 'POST',
-      path: 'check-token-and-un-read-notifications',
-      headers: 'site',
-      fields: [['token', token]],
-    });
-    if (reply === null || reply.kind === 'http-error') return 'login';
-    if (reply.status && asBool(reply.data)) {
-      const unread = reply.body.un_read_notifications;
-      if (unread === undefined || unread === null) {
-        void preferences.remove(Constants.keyUnreadNotifications);
-      } else {
-        void preferences.setBool(Constants.keyUnreadNotifications, asBool(unread));
-      }
-      return 'intro';
-    }
-  } catch (e) {
-    debugLog(`token check failed: ${(e as Error).name}`);
-    return 'login';
-  }
-  void preferences.clear();
-  return 'login';
 }
 
 function argumentText(argument: unknown): string {
@@ -154,7 +111,7 @@ export function MyApp() {
     if (checkedGeneration.current === generation) return;
     checkedGeneration.current = generation;
     const ticket = ++newestCheck.current;
-    void checkTokenAndUnReadNotifications().then((page) => {
+    void AccountController.checkTokenAndUnReadNotifications().then((page) => {
       // An older check's result is dropped; its store writes have happened all the same.
       if (ticket === newestCheck.current) setFirstPage(page);
     });

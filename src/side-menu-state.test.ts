@@ -6,6 +6,7 @@ import { sendHttp, NetworkError, type HttpReply } from './platform/http';
 import { memoryBackend } from './platform/preference-backends';
 import { PreferenceStore, preferences } from './platform/preferences';
 import { apiAddress } from './server/api';
+import { httpReply } from './testing/replies';
 import {
   logout,
   readSideMenuState,
@@ -20,11 +21,8 @@ vi.mock('./platform/http', async (importOriginal) => ({
 }));
 const send = vi.mocked(sendHttp);
 
-const reply = (status: number): HttpReply => ({
-  status,
-  contentType: null,
-  body: new Uint8Array(),
-});
+/** A reply with an empty body: logout reads only the status. */
+const reply = (status: number): HttpReply => httpReply(status, '', null);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const guest: SideMenuState = {

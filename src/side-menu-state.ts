@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Constants } from './constants';
+import { AccountController } from './controllers/account-controller';
 import { CustomIcons } from './icons/custom-icons';
-import { sendHttp } from './platform/http';
 import type { PageNavigator } from './platform/page-navigator';
 import { preferences, type PreferenceStore } from './platform/preferences';
-import { apiAddress, customerHeaders } from './server/api';
 
 /** What the drawer reads from the store each time it opens. */
 export interface SideMenuState {
@@ -95,32 +94,13 @@ export function sideMenuRows(state: SideMenuState): SideMenuRow[] {
 }
 
 /**
- * Logs the customer out: a bare POST with the bearer token, and only on HTTP 200 the store is
- * emptied, the first-run mark written back and the login page left alone on the stack. Any other
- * outcome changes nothing. Each tap sends its own request; a 200 that arrives once the token it
- * was sent with is gone (an earlier tap already logged out, or a new login followed) is ignored,
- * so the store and the stack end as one logout leaves them.
+ * Logs the customer out; once the server has taken it, only the login page is left on the stack.
+ * Any other outcome changes nothing. Each tap sends its own request.
  */
 export async function logout(
   navigator: Pick<PageNavigator, 'replaceAll'>,
   loginPage: () => ReactNode,
 ): Promise<void> {
-  const headers = customerHeaders();
-  if (headers === null) return;
-  const token = preferences.getString(Constants.keyAccessToken);
-  let status: number;
-  try {
-    ({ status } = await sendHttp({
-      method: 'POST',
-      url: apiAddress('get-cart-page-content'),
-      headers,
-    }));
-  } catch {
-    return;
-  }
-  if (status !== 200) return;
-  if (preferences.getString(Constants.keyAccessToken) !== token) return;
-  void preferences.clear();
-  void preferences.setBool(Constants.keyFirstRunOfApp, false);
-  navigator.replaceAll(loginPage());
+  const outcome = await AccountController.logout();
+  if (outcome.kind === 'logged-out') navigator.replaceAll(loginPage());
 }

@@ -3,15 +3,14 @@ import { Constants } from '../constants';
 import { OfferWidget } from '../models/offer-widget';
 import { preferences } from '../platform/preferences';
 import type { LoadResult } from '../server/load';
+import { fetchResponse } from '../testing/replies';
 import { OffersController } from './offers-controller';
 
 const fetchMock = vi.fn<typeof fetch>();
 const now = Date.UTC(2025, 0, 1);
 
 function answer(body: string, status = 200): void {
-  fetchMock.mockResolvedValue(
-    new Response(body, { status, headers: { 'content-type': 'application/json' } }),
-  );
+  fetchMock.mockResolvedValue(fetchResponse(status, body, 'application/json'));
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { OfferWidget } from '../models/offer-widget';
-import { callApi, type ApiRequest } from '../server/api';
+import { callApi, type ApiCaller, type SiteRequest } from '../server/api';
 import {
   MalformedReplyError,
   asArray,
@@ -99,10 +99,8 @@ function readSingleOffer(value: JsonValue | undefined, receivedAt: number): Offe
   });
 }
 
-async function send(request: ApiRequest) {
-  const reply = await callApi(request);
-  // The site's header set is always at hand, so a request is always sent.
-  if (reply === null) throw new Error('no reply');
+async function send(request: SiteRequest, call: ApiCaller) {
+  const reply = await call(request);
   return { reply, receivedAt: Date.now() };
 }
 
@@ -112,24 +110,26 @@ async function send(request: ApiRequest) {
  */
 export class OffersController {
   /** The current offers in the order `orderBy` names, or a text to show instead. */
-  static async getOffers(orderBy: string): Promise<LoadResult<OfferWidget[]>> {
-    const { reply, receivedAt } = await send({
-      method: 'GET',
-      path: 'get-all-offers?order_by=',
-      query: orderBy,
-      headers: 'site',
-    });
+  static async getOffers(
+    orderBy: string,
+    call: ApiCaller = callApi,
+  ): Promise<LoadResult<OfferWidget[]>> {
+    const { reply, receivedAt } = await send(
+      { method: 'GET', path: 'get-all-offers?order_by=', query: orderBy, headers: 'site' },
+      call,
+    );
     return loadResultOf(reply, (r) => asArray(r.data).map((o) => readListOffer(o, receivedAt)));
   }
 
   /** One offer with its products, or a text to show instead. */
-  static async getOffer(offerId: string): Promise<LoadResult<OfferWidget>> {
-    const { reply, receivedAt } = await send({
-      method: 'GET',
-      path: 'get-offer?offer_id=',
-      query: offerId,
-      headers: 'site',
-    });
+  static async getOffer(
+    offerId: string,
+    call: ApiCaller = callApi,
+  ): Promise<LoadResult<OfferWidget>> {
+    const { reply, receivedAt } = await send(
+      { method: 'GET', path: 'get-offer?offer_id=', query: offerId, headers: 'site' },
+      call,
+    );
     return loadResultOf(reply, (r) => readSingleOffer(r.data, receivedAt));
   }
 }

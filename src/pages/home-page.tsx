@@ -1,50 +1,29 @@
 import { useState } from 'react';
 import { Constants } from '../constants';
+import { CatalogueController, type HomePageLoad } from '../controllers/catalogue-controller';
 import { CustomIcons } from '../icons/custom-icons';
 import type { FeaturedCategory } from '../models/featured-category';
 import { doubleText, type FeaturedProduct } from '../models/featured-product';
-import {
-  featuredProductsOf,
-  readHomePageData,
-  type FeaturedSelection,
-  type HomePageData,
-} from '../models/home-page';
+import { featuredProductsOf } from '../models/home-page';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
 import { useScreenMetrics } from '../platform/screen-metrics';
-import { callApi } from '../server/api';
-import { records, text, useLoadOnce, type LoadResult } from '../server/load';
+import { useLoadOnce } from '../server/load';
 import { AutoSizeText } from '../widgets/auto-size-text';
 import { HomePageAppBarWidget } from '../widgets/home-banner-bar';
+import { LoadView } from '../widgets/load-view';
 import { NetworkImage } from '../widgets/network-image';
 import { DrawerScaffold } from '../widgets/page-scaffold';
 import { ProductWidget } from '../widgets/product-widget';
-import { FullHeightSpinner } from '../widgets/progress-spinner';
 import { RequestEmptyData } from '../widgets/request-empty-data';
 import { GridTile, TileGrid } from '../widgets/tile-grid';
 import { WhoAreWeButton } from '../widgets/who-are-we-button';
 import { AboutUsPage, CategoriesPage, ProductPage, SearchResultsPage } from '.';
 import './home-page.css';
 
-export interface HomePageLoad {
-  homePageData: HomePageData;
-  selection: FeaturedSelection;
-}
-
-/**
- * The home reply: the record with the first group of featured products as the first selection;
- * an HTTP error gives the request error message and `status` false "No results found".
- */
-export async function getHomePageElements(call = callApi): Promise<LoadResult<HomePageLoad>> {
-  const reply = await call({ method: 'GET', path: 'get-home-page-data', headers: 'site' });
-  if (reply === null || reply.kind === 'http-error') return text(Constants.requestErrorMessage);
-  if (!reply.status) return text(Constants.requestNoDataMessage);
-  return records(readHomePageData(reply.data));
-}
-
 /** The home load (once per page) and the featured category the grid shows. */
 export function useHomePageState() {
-  const result = useLoadOnce(() => getHomePageElements());
+  const result = useLoadOnce(() => CatalogueController.getHomePageElements());
   // Null until a category tile is tapped: the first group shows.
   const [chosenCategoryId, setChosenCategoryId] = useState<string | null>(null);
   const loaded = result?.kind === 'records' ? result.records : null;
@@ -208,27 +187,24 @@ function HomeContent(props: {
 
 /** The front screen of the catalogue: banner and search, featured categories and products. */
 export function HomePage() {
-  const { t } = useLocalisation();
   const state = useHomePageState();
   const { result } = state;
   return (
     <DrawerScaffold header={null} className="home-page">
-      <div data-testid="page-home-page">
-        {result === null ? (
-          <FullHeightSpinner />
-        ) : result.kind === 'text' ? (
-          <div style={{ paddingTop: Constants.padding }}>
-            <RequestEmptyData message={t(result.text)} />
-          </div>
-        ) : (
+      <LoadView
+        result={result}
+        testId="page-home-page"
+        messagePadding={`${Constants.padding}px 0 0`}
+      >
+        {(load) => (
           <HomeContent
-            load={result.records}
+            load={load}
             displayed={state.displayedFeaturedProducts}
             selectedCategoryId={state.selectedCategoryId}
             onCategory={state.changeDisplayedFeaturedProducts}
           />
         )}
-      </div>
+      </LoadView>
     </DrawerScaffold>
   );
 }

@@ -1,16 +1,18 @@
 import { Constants } from '../constants';
+import { NotificationsController } from '../controllers/notifications-controller';
+import type { NotificationRecord } from '../models/notification-record';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
 import { useLoadEveryBuild, type LoadResult } from '../server/load';
 import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { LoadView } from '../widgets/load-view';
-import { NotificationWidget, type NotificationRecord } from '../widgets/notification-widget';
+import { NotificationWidget } from '../widgets/notification-widget';
 import { InnerPage } from '../widgets/page-scaffold';
-import { getNotifications } from './notifications-page-state';
 
 async function loadNotifications(): Promise<LoadResult<NotificationRecord[]>> {
+  const outcome = await NotificationsController.getNotifications();
   // No token stored: nothing is sent and the spinner stays.
-  return (await getNotifications()) ?? new Promise<never>(() => undefined);
+  return outcome.kind === 'no-token' ? new Promise<never>(() => undefined) : outcome;
 }
 
 /** The customer's notifications; every build loads them anew and marks them read. */

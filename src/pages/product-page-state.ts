@@ -1,26 +1,8 @@
-import { Constants } from '../constants';
-import { Product } from '../models/product';
+import { CatalogueController, type ProductOutcome } from '../controllers/catalogue-controller';
+import type { Product } from '../models/product';
 import { useScreenMetrics } from '../platform/screen-metrics';
-import { callApi, type ApiReply, type ApiRequest } from '../server/api';
-import { loadResultOf, text, useLoadEveryBuild, type LoadResult } from '../server/load';
+import { useLoadEveryBuild, type LoadResult } from '../server/load';
 import { useCustomerRequiredInfo, type CustomerRequiredInfo } from '../widgets/add-to-cart-gate';
-
-export type ApiCaller = (request: ApiRequest) => Promise<ApiReply | null>;
-
-/** GET "get-product?product_id=" with the site headers: the product, or a text to show. */
-export async function getProduct(
-  id: string,
-  call: ApiCaller = callApi,
-): Promise<LoadResult<Product>> {
-  const reply = await call({
-    method: 'GET',
-    path: 'get-product?product_id=',
-    query: id,
-    headers: 'site',
-  });
-  if (reply === null) return text(Constants.requestErrorMessage);
-  return loadResultOf(reply, (r) => Product.fromReply(r.body, r.data));
-}
 
 export interface ProductPageState {
   customer: CustomerRequiredInfo;
@@ -35,13 +17,13 @@ export interface ProductPageState {
  * after the first draw, a change of the screen's size). Only the reply to the newest request is
  * kept, so the record never goes back to an older reply's price or variants.
  */
-export function useProductPageState(id: string, call: ApiCaller = callApi): ProductPageState {
+export function useProductPageState(
+  id: string,
+  getProduct: (id: string) => Promise<ProductOutcome> = (id) => CatalogueController.getProduct(id),
+): ProductPageState {
   const customer = useCustomerRequiredInfo();
   const { width, height } = useScreenMetrics();
-  const result = useLoadEveryBuild(
-    () => getProduct(id, call),
-    [id, customer.hasRead, width, height],
-  );
+  const result = useLoadEveryBuild(() => getProduct(id), [id, customer.hasRead, width, height]);
   return {
     customer,
     result,

@@ -1,6 +1,7 @@
 import { Constants } from '../constants';
 import { usePageNavigator } from '../platform/page-navigator';
-import { ProductWidget, type ProductTileData } from '../widgets/product-widget';
+import type { ProductTileData } from '../models/product-tile-data';
+import { ProductWidget } from '../widgets/product-widget';
 import { GridTile, TileGrid } from '../widgets/tile-grid';
 import { ProductPage } from '.';
 

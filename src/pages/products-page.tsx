@@ -1,11 +1,9 @@
 import { Constants } from '../constants';
+import { CatalogueController } from '../controllers/catalogue-controller';
 import { useLocalisation } from '../platform/localisation';
-import { callApi } from '../server/api';
-import { asArray } from '../server/json-value';
-import { loadResultOf, useLoadEveryBuild, type LoadResult } from '../server/load';
+import { useLoadEveryBuild } from '../server/load';
+import { listBodyPadding, LoadView } from '../widgets/load-view';
 import { InnerPage } from '../widgets/page-scaffold';
-import { productTileFromJson, type ProductTileData } from '../widgets/product-widget';
-import { TileListBody } from '../widgets/tile-list-body';
 import { ProductTileGrid } from './product-tile-grid';
 
 /** A category's page (the category fields given) or a sub-category's (the sub-category fields). */
@@ -27,32 +25,11 @@ export type ProductsPageProps =
       subCategoryNameAr: string;
     };
 
-/**
- * The products of a category, or of a sub-category when no category id is given, in reply
- * order, or a text to show instead.
- */
-export async function getProducts(
-  categoryId: string | undefined,
-  subCategoryId: string | undefined,
-  call = callApi,
-): Promise<LoadResult<ProductTileData[]>> {
-  const reply = await call(
-    categoryId === undefined
-      ? {
-          method: 'GET',
-          path: 'get-products-of-sub-category?sub_category_id=',
-          query: subCategoryId ?? '',
-          headers: 'site',
-        }
-      : {
-          method: 'GET',
-          path: 'get-products-of-category?category_id=',
-          query: categoryId,
-          headers: 'site',
-        },
-  );
-  if (reply === null) return { kind: 'text', text: Constants.requestErrorMessage };
-  return loadResultOf(reply, (r) => asArray(r.data).map(productTileFromJson));
+/** The products of the page's category, or of its sub-category when no category id is given. */
+function loadProducts(props: ProductsPageProps) {
+  return props.categoryId === undefined
+    ? CatalogueController.getProductsOfSubCategory(props.subCategoryId)
+    : CatalogueController.getProductsOfCategory(props.categoryId);
 }
 
 /** The title: the category's name, else the sub-category's, in the current language. */
@@ -66,19 +43,16 @@ export function productsPageTitle(props: ProductsPageProps, isArabic: boolean): 
 export function ProductsPage(props: ProductsPageProps) {
   const { isArabic } = useLocalisation();
   const { categoryId, subCategoryId } = props;
-  const result = useLoadEveryBuild(
-    () => getProducts(categoryId, subCategoryId),
-    [categoryId, subCategoryId],
-  );
+  const result = useLoadEveryBuild(() => loadProducts(props), [categoryId, subCategoryId]);
   return (
     <InnerPage title={productsPageTitle(props, isArabic)}>
-      <TileListBody result={result} testId="page-products-page">
+      <LoadView result={result} testId="page-products-page" {...listBodyPadding}>
         {(tiles) => (
           <div style={{ paddingTop: Constants.padding }}>
             <ProductTileGrid tiles={tiles} testId="products-grid" />
           </div>
         )}
-      </TileListBody>
+      </LoadView>
     </InnerPage>
   );
 }

@@ -1,28 +1,11 @@
 import { Constants } from '../constants';
+import { CatalogueController } from '../controllers/catalogue-controller';
 import { useLocalisation } from '../platform/localisation';
 import { useScreenMetrics } from '../platform/screen-metrics';
-import { callApi } from '../server/api';
-import { asArray } from '../server/json-value';
-import { loadResultOf, useLoadEveryBuild, type LoadResult } from '../server/load';
+import { useLoadEveryBuild } from '../server/load';
+import { listBodyPadding, LoadView } from '../widgets/load-view';
 import { InnerPage } from '../widgets/page-scaffold';
-import { productTileFromJson, type ProductTileData } from '../widgets/product-widget';
-import { TileListBody } from '../widgets/tile-list-body';
 import { ProductTileGrid } from './product-tile-grid';
-
-/** The products the server finds for a search text, in reply order, or a text to show instead. */
-export async function getProducts(
-  searchText: string,
-  call = callApi,
-): Promise<LoadResult<ProductTileData[]>> {
-  const reply = await call({
-    method: 'GET',
-    path: 'search-products?search_text=',
-    query: searchText,
-    headers: 'site',
-  });
-  if (reply === null) return { kind: 'text', text: Constants.requestErrorMessage };
-  return loadResultOf(reply, (r) => asArray(r.data).map(productTileFromJson));
-}
 
 /** The products found for a search text typed on the home page. */
 export function SearchResultsPage(props: { searchText: string }) {
@@ -30,10 +13,13 @@ export function SearchResultsPage(props: { searchText: string }) {
   const { width, height } = useScreenMetrics();
   const { searchText } = props;
   // A change of the screen's metrics (the keyboard) draws the page anew, and so loads again.
-  const result = useLoadEveryBuild(() => getProducts(searchText), [searchText, width, height]);
+  const result = useLoadEveryBuild(
+    () => CatalogueController.searchProducts(searchText),
+    [searchText, width, height],
+  );
   return (
     <InnerPage title={t('Search Results')}>
-      <TileListBody result={result} testId="page-search-results-page">
+      <LoadView result={result} testId="page-search-results-page" {...listBodyPadding}>
         {(tiles) => (
           <>
             <p
@@ -53,7 +39,7 @@ export function SearchResultsPage(props: { searchText: string }) {
             <ProductTileGrid tiles={tiles} testId="search-results-grid" />
           </>
         )}
-      </TileListBody>
+      </LoadView>
     </InnerPage>
   );
 }

@@ -1,39 +1,14 @@
 import { Constants } from '../constants';
+import { CatalogueController } from '../controllers/catalogue-controller';
+import type { SubCategoryTileData } from '../models/sub-category-tile-data';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
-import { callApi } from '../server/api';
-import { asArray, asObject, asString, textOf, type JsonValue } from '../server/json-value';
-import { loadResultOf, useLoadEveryBuild, type LoadResult } from '../server/load';
+import { useLoadEveryBuild } from '../server/load';
 import { InnerPage } from '../widgets/page-scaffold';
-import { SubCategoryWidget, type SubCategoryTileData } from '../widgets/sub-category-widget';
+import { SubCategoryWidget } from '../widgets/sub-category-widget';
 import { GridTile, TileGrid } from '../widgets/tile-grid';
-import { TileListBody } from '../widgets/tile-list-body';
+import { listBodyPadding, LoadView } from '../widgets/load-view';
 import { ProductsPage } from '.';
-
-function subCategoryTileOf(value: JsonValue): SubCategoryTileData {
-  const s = asObject(value);
-  return {
-    id: textOf(s.id),
-    nameEn: asString(s.name_en),
-    nameAr: asString(s.name_ar),
-    icon: s.icon === undefined || s.icon === null ? null : asString(s.icon),
-  };
-}
-
-/** The sub-categories of one category, in reply order, or a text to show instead. */
-export async function getSubCategories(
-  categoryId: string,
-  call = callApi,
-): Promise<LoadResult<SubCategoryTileData[]>> {
-  const reply = await call({
-    method: 'GET',
-    path: 'get-sub-categories?category_id=',
-    query: categoryId,
-    headers: 'site',
-  });
-  if (reply === null) return { kind: 'text', text: Constants.requestErrorMessage };
-  return loadResultOf(reply, (r) => asArray(r.data).map(subCategoryTileOf));
-}
 
 /** The sub-categories of a category as tiles, titled with the category's name. */
 export function SubCategoriesPage(props: {
@@ -44,7 +19,10 @@ export function SubCategoriesPage(props: {
   const { isArabic } = useLocalisation();
   const nav = usePageNavigator();
   const { categoryId } = props;
-  const result = useLoadEveryBuild(() => getSubCategories(categoryId), [categoryId]);
+  const result = useLoadEveryBuild(
+    () => CatalogueController.getSubCategories(categoryId),
+    [categoryId],
+  );
   const open = (s: SubCategoryTileData) =>
     nav.push(
       <ProductsPage
@@ -55,7 +33,7 @@ export function SubCategoriesPage(props: {
     );
   return (
     <InnerPage title={isArabic ? props.categoryNameAr : props.categoryNameEn}>
-      <TileListBody result={result} testId="page-sub-categories-page">
+      <LoadView result={result} testId="page-sub-categories-page" {...listBodyPadding}>
         {(tiles) => (
           <div style={{ paddingTop: Constants.padding }}>
             <TileGrid marginBelowEach={Constants.padding} testId="sub-categories-grid">
@@ -67,7 +45,7 @@ export function SubCategoriesPage(props: {
             </TileGrid>
           </div>
         )}
-      </TileListBody>
+      </LoadView>
     </InnerPage>
   );
 }

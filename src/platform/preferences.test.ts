@@ -2,13 +2,16 @@ import { Constants } from '../constants';
 import { memoryBackend, type PreferenceBackend } from './preference-backends';
 import { PreferenceStore } from './preferences';
 
+/** The store's own behaviour, under keys of any name and type. */
+type AnyKeys = Record<string, unknown>;
+
 const token = Constants.keyAccessToken;
 
 function storeWith(
   plain = memoryBackend(),
   secret: ReturnType<typeof memoryBackend> | null = memoryBackend(),
 ) {
-  return { store: new PreferenceStore(plain, secret, [token]), plain, secret };
+  return { store: new PreferenceStore<AnyKeys>(plain, secret, [token]), plain, secret };
 }
 
 /** Lets queued promise callbacks run. */
@@ -41,50 +44,50 @@ describe('PreferenceStore', () => {
   it.each([
     [
       'text',
-      (s: PreferenceStore) => s.setString('k', 'x'),
-      (s: PreferenceStore) => s.getString('k'),
+      (s: PreferenceStore<AnyKeys>) => s.setString('k', 'x'),
+      (s: PreferenceStore<AnyKeys>) => s.getString('k'),
       'x',
       '"x"',
     ],
     [
       'empty text',
-      (s: PreferenceStore) => s.setString('k', ''),
-      (s: PreferenceStore) => s.getString('k'),
+      (s: PreferenceStore<AnyKeys>) => s.setString('k', ''),
+      (s: PreferenceStore<AnyKeys>) => s.getString('k'),
       '',
       '""',
     ],
     [
       'list of texts',
-      (s: PreferenceStore) => s.setStringList('k', ['a', 'b']),
-      (s: PreferenceStore) => s.getStringList('k'),
+      (s: PreferenceStore<AnyKeys>) => s.setStringList('k', ['a', 'b']),
+      (s: PreferenceStore<AnyKeys>) => s.getStringList('k'),
       ['a', 'b'],
       '["a","b"]',
     ],
     [
       'empty list',
-      (s: PreferenceStore) => s.setStringList('k', []),
-      (s: PreferenceStore) => s.getStringList('k'),
+      (s: PreferenceStore<AnyKeys>) => s.setStringList('k', []),
+      (s: PreferenceStore<AnyKeys>) => s.getStringList('k'),
       [],
       '[]',
     ],
     [
       'integer',
-      (s: PreferenceStore) => s.setInt('k', 3),
-      (s: PreferenceStore) => s.getInt('k'),
+      (s: PreferenceStore<AnyKeys>) => s.setInt('k', 3),
+      (s: PreferenceStore<AnyKeys>) => s.getInt('k'),
       3,
       '3',
     ],
     [
       'truth value',
-      (s: PreferenceStore) => s.setBool('k', true),
-      (s: PreferenceStore) => s.getBool('k'),
+      (s: PreferenceStore<AnyKeys>) => s.setBool('k', true),
+      (s: PreferenceStore<AnyKeys>) => s.getBool('k'),
       true,
       'true',
     ],
     [
       'false',
-      (s: PreferenceStore) => s.setBool('k', false),
-      (s: PreferenceStore) => s.getBool('k'),
+      (s: PreferenceStore<AnyKeys>) => s.setBool('k', false),
+      (s: PreferenceStore<AnyKeys>) => s.getBool('k'),
       false,
       'false',
     ],
@@ -97,7 +100,7 @@ describe('PreferenceStore', () => {
       expect(plain.entries.get('k')).toBe(stored);
 
       // And a fresh store reads the same from storage.
-      const again = new PreferenceStore(plain, null, [token]);
+      const again = new PreferenceStore<AnyKeys>(plain, null, [token]);
       await again.load();
       expect(read(again)).toEqual(value);
     },
@@ -126,7 +129,7 @@ describe('PreferenceStore', () => {
 
   it('serves a read from a write that has not reached storage yet', async () => {
     const slow = slowBackend();
-    const store = new PreferenceStore(slow.backend, null, []);
+    const store = new PreferenceStore<AnyKeys>(slow.backend, null, []);
     void store.setString('k', 'v');
     void store.setStringList('list', ['1']);
     expect(store.getString('k')).toBe('v');
@@ -141,7 +144,7 @@ describe('PreferenceStore', () => {
 
   it('persists writes one at a time, in the order they were made', async () => {
     const slow = slowBackend();
-    const store = new PreferenceStore(slow.backend, null, []);
+    const store = new PreferenceStore<AnyKeys>(slow.backend, null, []);
     void store.setString('k', 'first');
     void store.setString('k', 'second');
     void store.remove('k');
@@ -167,7 +170,7 @@ describe('PreferenceStore', () => {
       set: (key, text) =>
         key === 'bad' ? Promise.reject(new Error('disk full')) : plain.set(key, text),
     };
-    const store = new PreferenceStore(failing, null, []);
+    const store = new PreferenceStore<AnyKeys>(failing, null, []);
     const failed = store.setString('bad', 'x');
     const later = store.setString('good', 'y');
     await expect(failed).rejects.toThrow('disk full');
@@ -239,5 +242,24 @@ describe('PreferenceStore', () => {
     leave();
     await store.setString('a', 'y');
     expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("the app store's keys", () => {
+  it('take only the type of their value; a wrong write would read back as nothing', async () => {
+    const store = new PreferenceStore(memoryBackend(), null, []);
+    // @ts-expect-error keyAccountStatus holds a boolean
+    await store.setString(Constants.keyAccountStatus, 'x');
+    expect(store.getBool(Constants.keyAccountStatus)).toBeNull();
+    // @ts-expect-error keyProductsIDsInCart holds a list of texts
+    expect(store.getInt(Constants.keyProductsIDsInCart)).toBeNull();
+    // @ts-expect-error not a key of the store
+    expect(store.containsKey('keyUnknown')).toBe(false);
+    await store.setStringList(Constants.keyProductsIDsInCart, ['7']);
+    await store.setInt(Constants.keyNumberOfItemsInCart, 1);
+    expect([
+      store.getStringList(Constants.keyProductsIDsInCart),
+      store.getInt(Constants.keyNumberOfItemsInCart),
+    ]).toEqual([['7'], 1]);
   });
 });

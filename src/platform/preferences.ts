@@ -5,6 +5,7 @@ import {
   secureVault,
   type PreferenceBackend,
 } from './preference-backends';
+import type { KeysOf, PreferenceSchema } from './preference-schema';
 
 type Listener = () => void;
 
@@ -13,7 +14,7 @@ type Listener = () => void;
  * so a read always sees a write that was started and not awaited; writes reach the backends in
  * the order they were made. Stored form: each key holds the JSON text of its value.
  */
-export class PreferenceStore {
+export class PreferenceStore<S = PreferenceSchema> {
   private mirror = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
   private listeners = new Set<Listener>();
@@ -21,7 +22,7 @@ export class PreferenceStore {
   constructor(
     private readonly plain: PreferenceBackend,
     private readonly secret: PreferenceBackend | null,
-    private readonly secretKeys: readonly string[],
+    private readonly secretKeys: readonly NoInfer<keyof S & string>[],
   ) {}
 
   async load(): Promise<void> {
@@ -43,48 +44,48 @@ export class PreferenceStore {
     return () => this.listeners.delete(listener);
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: keyof S & string): boolean {
     return this.mirror.has(key);
   }
 
-  getString(key: string): string | null {
+  getString(key: KeysOf<S, string>): string | null {
     const value = this.read(key);
     return typeof value === 'string' ? value : null;
   }
 
-  getStringList(key: string): string[] | null {
+  getStringList(key: KeysOf<S, string[]>): string[] | null {
     const value = this.read(key);
     return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null;
   }
 
-  getInt(key: string): number | null {
+  getInt(key: KeysOf<S, number>): number | null {
     const value = this.read(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : null;
   }
 
-  getBool(key: string): boolean | null {
+  getBool(key: KeysOf<S, boolean>): boolean | null {
     const value = this.read(key);
     return typeof value === 'boolean' ? value : null;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: KeysOf<S, string>, value: string): Promise<void> {
     return this.write(key, value);
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<void> {
+  setStringList(key: KeysOf<S, string[]>, value: readonly string[]): Promise<void> {
     return this.write(key, [...value]);
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: KeysOf<S, number>, value: number): Promise<void> {
     if (!Number.isInteger(value)) throw new RangeError(`not an integer: ${value}`);
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: KeysOf<S, boolean>, value: boolean): Promise<void> {
     return this.write(key, value);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: keyof S & string): Promise<void> {
     this.mirror.delete(key);
     this.notify();
     return this.enqueue(() => this.backendFor(key).remove(key));
@@ -118,7 +119,9 @@ export class PreferenceStore {
   }
 
   private backendFor(key: string): PreferenceBackend {
-    return this.secret && this.secretKeys.includes(key) ? this.secret : this.plain;
+    return this.secret && (this.secretKeys as readonly string[]).includes(key)
+      ? this.secret
+      : this.plain;
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {

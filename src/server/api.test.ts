@@ -3,15 +3,12 @@ import { Capacitor } from '@capacitor/core';
 import { Constants } from '../constants';
 import { NetworkError, type HttpReply } from '../platform/http';
 import { preferences } from '../platform/preferences';
-import { apiAddress, callApi, readReply, type ApiRequest } from './api';
+import { fetchResponse, httpReply } from '../testing/replies';
+import { apiAddress, callApi, callApiForStatus, readReply, type ApiRequest } from './api';
 import { MalformedReplyError, asObject, textOf } from './json-value';
 import { loadResultOf, runLoad } from './load';
 
 const json = 'application/json';
-
-function httpReply(status: number, body: string, contentType: string | null = json): HttpReply {
-  return { status, contentType, body: new TextEncoder().encode(body) };
-}
 
 describe('apiAddress', () => {
   it.each<[string, string, string | undefined, string]>([
@@ -121,9 +118,8 @@ describe('readReply', () => {
   });
 });
 
-function replyResponse(status: number, body: string | null, contentType = json): Response {
-  return new Response(body, { status, headers: { 'content-type': contentType } });
-}
+const replyResponse = (status: number, body: string | null, contentType = json) =>
+  fetchResponse(status, body, contentType);
 
 describe('callApi', () => {
   const fetchMock = vi.fn<typeof fetch>();
@@ -194,14 +190,46 @@ describe('callApi', () => {
     });
   });
 
-  it('sends nothing and yields null for a customer request with no token stored', async () => {
+  it('sends nothing and yields no-token for a customer request with no token stored', async () => {
     const reply = await callApi({
       method: 'GET',
       path: 'get-customer-notifications',
       headers: 'customer',
     });
-    expect(reply).toBeNull();
+    expect(reply).toEqual({ kind: 'no-token' });
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe('for the status only', () => {
+    it('sends the customer headers and gives the status without reading the body', async () => {
+      void preferences.setString(Constants.keyAccessToken, 'tok');
+      fetchMock.mockResolvedValue(fetchResponse(500, '<html>', 'text/html'));
+      const status = await callApiForStatus({
+        method: 'POST',
+        path: 'mark-notifications-as-read',
+        headers: 'customer',
+      });
+      expect(status).toBe(500);
+      expect(sent().url).toMatch(/\/api\/mark-notifications-as-read$/);
+      expect(sent().init.body).toBeUndefined();
+      expect(sent().headers).toEqual({
+        Authorization: 'Bearer tok',
+        referer: Constants.apiReferer,
+      });
+    });
+
+    it('sends nothing without a token, and rejects when the connection fails', async () => {
+      const request = {
+        method: 'POST',
+        path: 'get-cart-page-content',
+        headers: 'customer',
+      } as const;
+      expect(await callApiForStatus(request)).toEqual({ kind: 'no-token' });
+      expect(fetchMock).not.toHaveBeenCalled();
+      void preferences.setString(Constants.keyAccessToken, 'tok');
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      await expect(callApiForStatus(request)).rejects.toThrow(NetworkError);
+    });
   });
 
   it('sends form fields in order, form-encoded as UTF-8', async () => {
@@ -258,7 +286,7 @@ describe('callApi', () => {
     const load = () =>
       runLoad(async () => {
         const reply = await callApi({ method: 'GET', path: 'get-categories', headers: 'site' });
-        return loadResultOf(reply!, (envelope) => textOf(asObject(envelope.data).name));
+        return loadResultOf(reply, (envelope) => textOf(asObject(envelope.data).name));
       });
 
     it.each<[string, () => Promise<Response>, unknown]>([

@@ -62,19 +62,59 @@ export function readReply(http: HttpReply): ApiReply {
   };
 }
 
-/**
- * Sends one request and reads its reply. Yields null, sending nothing, when the customer's
- * headers are asked for and no token is stored. Failures below HTTP (no connection, a body that
- * is not the envelope) reject with NetworkError or MalformedReplyError.
- */
-export async function callApi(request: ApiRequest): Promise<ApiReply | null> {
-  const headers = request.headers === 'customer' ? customerHeaders() : siteHeaders();
-  if (headers === null) return null;
-  const http = await sendHttp({
+/** What a customer request gives when no token is stored: nothing was sent. */
+export interface NoToken {
+  kind: 'no-token';
+}
+export const noToken: NoToken = { kind: 'no-token' };
+
+/** A request with the site's header set, which is always at hand. */
+export type SiteRequest = ApiRequest & { headers: 'site' };
+/** A request with the customer's header set, which needs a stored token. */
+export type CustomerRequest = ApiRequest & { headers: 'customer' };
+
+function headersOf(request: ApiRequest): Record<string, string> | null {
+  return request.headers === 'customer' ? customerHeaders() : siteHeaders();
+}
+
+function send(request: ApiRequest, headers: Record<string, string>): Promise<HttpReply> {
+  return sendHttp({
     method: request.method,
     url: apiAddress(request.path, request.query),
     headers,
     formBody: request.fields?.length ? formBody(request.fields) : undefined,
   });
-  return readReply(http);
 }
+
+/**
+ * Sends one request and reads its reply. A site request always gets a reply; a customer request
+ * with no token stored sends nothing and gives `no-token`. Failures below HTTP (no connection, a
+ * body that is not the envelope) reject with NetworkError or MalformedReplyError.
+ */
+export function callApi(request: SiteRequest): Promise<ApiReply>;
+export function callApi(request: CustomerRequest): Promise<ApiReply | NoToken>;
+export function callApi(request: ApiRequest): Promise<ApiReply | NoToken>;
+export async function callApi(request: ApiRequest): Promise<ApiReply | NoToken> {
+  const headers = headersOf(request);
+  if (headers === null) return noToken;
+  return readReply(await send(request, headers));
+}
+
+/** The one request function every controller takes, so tests can hand in their own. */
+export type ApiCaller = typeof callApi;
+
+/**
+ * Sends one request whose reply body is not read and gives its HTTP status. Like `callApi`, a
+ * customer request with no token stored sends nothing, and no connection rejects with
+ * NetworkError.
+ */
+export function callApiForStatus(request: SiteRequest): Promise<number>;
+export function callApiForStatus(request: CustomerRequest): Promise<number | NoToken>;
+export async function callApiForStatus(request: ApiRequest): Promise<number | NoToken> {
+  const headers = headersOf(request);
+  if (headers === null) return noToken;
+  return (await send(request, headers)).status;
+}
+
+/** The status-only request function, for tests to replace. */
+export type ApiStatusCaller = typeof callApiForStatus;

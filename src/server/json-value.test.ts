@@ -89,3 +89,22 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(MalformedReplyError);
   });
 });
+
+describe('textOf of arrays and objects', () => {
+  it.each([
+    ['{"44":"a","40":150.00}', '{"44":"a","40":150.00}'],
+    ['{"b": 1, "a": [2.50, {"z": null, "10": true}]}', '{"b":1,"a":[2.50,{"z":null,"10":true}]}'],
+    ['[12345678901234567890123, 1e3, -0.0]', '[12345678901234567890123,1e3,-0.0]'],
+    ['{"q": "say \\"hi\\"\\n", "\\u00e9": "هاتف"}', '{"q":"say \\"hi\\"\\n","é":"هاتف"}'],
+    ['{"a": 1, "a": 2}', '{"a":2}'],
+    ['[]', '[]'],
+    ['{}', '{}'],
+  ])('%s gives %s', (json, expected) => {
+    expect(textOf(member(json))).toBe(expected);
+  });
+
+  it('reads back to the same value', () => {
+    const json = '{"44":{"x":[1,"2"]},"40":false,"name":"فستان"}';
+    expect(JSON.parse(textOf(member(json)))).toEqual(JSON.parse(json));
+  });
+});

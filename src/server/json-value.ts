@@ -47,23 +47,25 @@ function numberText(lexeme: string): string {
 /**
  * The text form of a reply value: strings unchanged, integers as written, other numbers as the
  * shortest text that reads back to the same value (a whole value gets ".0"), null and a missing
- * member as "null".
+ * member as "null". An array or object gives its compact JSON text, members in the order the
+ * reply wrote them and each number as written.
  */
 export function textOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isJsonNumber(value)) return numberText(value.value);
-  return JSON.stringify(toPlain(value));
+  return jsonText(value);
 }
 
-function toPlain(value: JsonValue): unknown {
-  if (isJsonNumber(value)) return Number(value.value);
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (isJsonObject(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlain(v)]));
-  }
-  return value;
+function jsonText(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isJsonNumber(value)) return value.value;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+  const members = orderedMembers(value).map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`);
+  return `{${members.join(',')}}`;
 }
 
 function fail(what: string, value: JsonValue | undefined): never {

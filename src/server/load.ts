@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { usePageVisit } from '../platform/page-visit';
-import type { ApiReply } from './api';
+import type { ApiReply, NoToken } from './api';
 
 /** What a screen's load yields: its records, or a text to show instead (untranslated). */
 export type LoadResult<T> = { kind: 'records'; records: T } | { kind: 'text'; text: string };
@@ -10,15 +10,21 @@ export type LoadResult<T> = { kind: 'records'; records: T } | { kind: 'text'; te
 export const records = <T>(value: T): LoadResult<T> => ({ kind: 'records', records: value });
 export const text = (value: string): LoadResult<never> => ({ kind: 'text', text: value });
 
+/** The envelope of a reply read with status 200. */
+export type Envelope = Extract<ApiReply, { kind: 'envelope' }>;
+
 /**
- * The usual reading of a load's reply: HTTP status other than 200 gives the request error
- * message, `status` false the server's message, and `status` true the records `read` builds.
+ * The usual reading of a load's reply: no token stored (nothing sent) and an HTTP status other
+ * than 200 give the request error message, `status` false the server's message, and `status`
+ * true the records `read` builds.
  */
 export function loadResultOf<T>(
-  reply: ApiReply,
-  read: (reply: Extract<ApiReply, { kind: 'envelope' }>) => T,
+  reply: ApiReply | NoToken,
+  read: (reply: Envelope) => T,
 ): LoadResult<T> {
-  if (reply.kind === 'http-error') return text(Constants.requestErrorMessage);
+  if (reply.kind === 'no-token' || reply.kind === 'http-error') {
+    return text(Constants.requestErrorMessage);
+  }
   if (!reply.status) return text(reply.message);
   return records(read(reply));
 }

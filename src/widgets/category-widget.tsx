@@ -1,19 +1,10 @@
 import { Constants } from '../constants';
+import type { CategoryTileData } from '../models/category-tile-data';
 import { useLocalisation } from '../platform/localisation';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { tileGridSizes } from './tile-grid';
 import { TilePicture } from './tile-picture';
 import './category-widget.css';
-
-export interface CategoryTileData {
-  id: string;
-  nameAr: string;
-  nameEn: string;
-  /** Server-relative picture path; null when the server gives none. */
-  icon: string | null;
-  /** Null when the server gives none: such a tile opens nothing. */
-  hasSubCategories: boolean | null;
-}
 
 /** A category as a square tile: the picture over a dark strip with the name. */
 export function CategoryWidget(props: CategoryTileData) {

@@ -1,20 +1,11 @@
 import { Constants } from '../constants';
 import { CustomIcons } from '../icons/custom-icons';
+import type { NotificationRecord } from '../models/notification-record';
 import { useLocalisation } from '../platform/localisation';
 import { isDense, useScreenMetrics } from '../platform/screen-metrics';
 import { AutoSizeText } from './auto-size-text';
 import { FontIcon } from './font-icon';
 import './notification-widget.css';
-
-/** One notification as the list reply gives it. */
-export interface NotificationRecord {
-  id: string;
-  titleEn: string;
-  titleAr: string;
-  contentEn: string;
-  contentAr: string;
-  hasBeenRead: boolean;
-}
 
 /** A notification card: dark while unread. Title and body are shown as sent. */
 export function NotificationWidget(props: {

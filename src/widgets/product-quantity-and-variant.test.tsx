@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { Constants } from '../constants';
 import type { ProductVariant } from '../models/product';
-import { LocalisationProvider } from '../platform/localisation';
-import {
-  PageNavigatorHost,
-  usePageNavigator,
-  type PageNavigator,
-} from '../platform/page-navigator';
+import { usePageNavigator, type PageNavigator } from '../platform/page-navigator';
+import type { PreferenceSchema } from '../platform/preference-schema';
 import { preferences } from '../platform/preferences';
+import { renderInApp } from '../testing/render';
 import {
   addToCartGateOutcome,
   useAddToCartGate,
@@ -28,22 +25,12 @@ function Grab() {
 }
 
 function renderApp(page: React.ReactNode, language: 'en' | 'ar' = 'en') {
-  render(
-    <LocalisationProvider
-      initialLocale={{ languageCode: language, countryCode: language === 'en' ? 'US' : 'DZ' }}
-      initialTable={{ Currency: ' DA' }}
-      restoredFromStore={false}
-    >
-      <PageNavigatorHost
-        initialPage={
-          <>
-            <Grab />
-            {page}
-          </>
-        }
-        routes={() => null}
-      />
-    </LocalisationProvider>,
+  renderInApp(
+    <>
+      <Grab />
+      {page}
+    </>,
+    { language, table: { Currency: ' DA' }, navigator: true },
   );
 }
 
@@ -179,11 +166,12 @@ describe('add-to-cart gate', () => {
     );
   }
 
-  async function renderGate(store: Record<string, string | boolean>) {
-    for (const [key, value] of Object.entries(store)) {
-      if (typeof value === 'string') await preferences.setString(key, value);
-      else await preferences.setBool(key, value);
-    }
+  async function renderGate(
+    store: Partial<Pick<PreferenceSchema, 'keyAccessToken' | 'keyAccountStatus'>>,
+  ) {
+    const { keyAccessToken: token, keyAccountStatus: status } = store;
+    if (token !== undefined) await preferences.setString(Constants.keyAccessToken, token);
+    if (status !== undefined) await preferences.setBool(Constants.keyAccountStatus, status);
     const onGoOn = vi.fn();
     seen.length = 0;
     await act(async () => {

@@ -1,6 +1,6 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { Constants } from '../constants';
-import { LocalisationProvider } from '../platform/localisation';
+import { renderInApp } from '../testing/render';
 import { hasSalePrice, ProductWidget, shownPrice } from './product-widget';
 
 describe('price texts', () => {
@@ -29,21 +29,16 @@ describe('ProductWidget strip', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   function renderTile(price: string, salesPrice: string) {
-    render(
-      <LocalisationProvider
-        initialLocale={{ languageCode: 'en', countryCode: 'US' }}
-        initialTable={{ Currency: ' DA', SALE: 'SALE' }}
-        restoredFromStore={false}
-      >
-        <ProductWidget
-          id="1"
-          nameEn="Dress"
-          nameAr="فستان"
-          price={price}
-          salesPrice={salesPrice}
-          image="p.svg"
-        />
-      </LocalisationProvider>,
+    renderInApp(
+      <ProductWidget
+        id="1"
+        nameEn="Dress"
+        nameAr="فستان"
+        price={price}
+        salesPrice={salesPrice}
+        image="p.svg"
+      />,
+      { table: { Currency: ' DA', SALE: 'SALE' } },
     );
     const strip = screen.getByTestId('product-price-strip');
     const texts = Array.from(strip.querySelectorAll('span')).map((s) => s.textContent);

@@ -1,36 +1,11 @@
 import { Constants } from '../constants';
-import { asObject, asString, textOf, type JsonValue } from '../server/json-value';
+import type { ProductTileData } from '../models/product-tile-data';
 import { useLocalisation } from '../platform/localisation';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { AutoSizeText } from './auto-size-text';
 import { NetworkImage } from './network-image';
 import { tileGridSizes } from './tile-grid';
 import './product-widget.css';
-
-export interface ProductTileData {
-  id: string;
-  nameAr: string;
-  nameEn: string;
-  /** The regular price as text. */
-  price: string;
-  /** Lower-cased sale price text; exactly "null" means no sale. */
-  salesPrice: string;
-  /** Server-relative picture path. */
-  image: string;
-}
-
-/** A product record of a list or search reply as a tile; a name or image of another type throws. */
-export function productTileFromJson(value: JsonValue): ProductTileData {
-  const p = asObject(value);
-  return {
-    id: textOf(p.id),
-    nameEn: asString(p.name_en),
-    nameAr: asString(p.name_ar),
-    price: textOf(p.price),
-    salesPrice: textOf(p.sales_price).toLowerCase(),
-    image: asString(p.image),
-  };
-}
 
 /** The regular price as shown: a price text ending in ".0" loses it (25.0 → 25, 25.50 stays). */
 export function shownPrice(price: string): string {

@@ -1,17 +1,10 @@
 import { Constants } from '../constants';
+import type { SubCategoryTileData } from '../models/sub-category-tile-data';
 import { useLocalisation } from '../platform/localisation';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { tileGridSizes } from './tile-grid';
 import { TilePicture } from './tile-picture';
 import './sub-category-widget.css';
-
-export interface SubCategoryTileData {
-  id: string;
-  nameAr: string;
-  nameEn: string;
-  /** Server-relative picture path; null when the server gives none. */
-  icon: string | null;
-}
 
 /** A sub-category as a tile: a framed picture over a dark name strip, in a square box. */
 export function SubCategoryWidget(props: SubCategoryTileData) {

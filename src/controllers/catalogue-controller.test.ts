@@ -1,38 +1,28 @@
-import { readReply, type ApiReply, type ApiRequest } from '../server/api';
+import { Constants } from '../constants';
+import { MalformedReplyError } from '../server/json-value';
+import { NetworkError } from '../platform/http';
+import type { ApiCaller } from '../server/api';
 import { runLoad, type LoadResult } from '../server/load';
-import { getCategories } from './categories-page';
-import { getHomePageElements } from './home-page';
-import { getProducts } from './products-page';
-import { getProducts as searchProducts } from './search-results-page';
-import { getSubCategories } from './sub-categories-page';
+import { productBody } from '../testing/product-body';
+import { envelopeText, fakeCaller, httpError, replyOf } from '../testing/replies';
+import { CatalogueController as C } from './catalogue-controller';
 
-/** A caller that answers every request with one reply and keeps what was asked. */
-function answering(body: string, httpStatus = 200) {
-  const sent: ApiRequest[] = [];
-  const call = (request: ApiRequest): Promise<ApiReply | null> => {
-    sent.push(request);
-    return Promise.resolve(
-      readReply({
-        status: httpStatus,
-        contentType: 'application/json; charset=utf-8',
-        body: new TextEncoder().encode(body),
-      }),
-    );
-  };
-  return { call, sent };
-}
+/** A caller that answers every request with the reply of one body and keeps what was asked. */
+const answering = (body: string, httpStatus = 200) => fakeCaller(() => replyOf(body, httpStatus));
 
-const ok = (data: string) => `{"status":true,"data":${data},"message":null}`;
-const failed = '{"status":false,"data":null,"message":"Category Not Found"}';
-const errorText = { kind: 'text', text: 'Error ocurred while getting data' };
+const ok = (data: string) => envelopeText.ok(data);
+const failed = envelopeText.fail('Category Not Found');
+const errorText = { kind: 'text', text: Constants.requestErrorMessage };
 
-type Loader = (call: ReturnType<typeof answering>['call']) => Promise<LoadResult<unknown>>;
+type Loader = (call: ApiCaller) => Promise<LoadResult<unknown>>;
 
 const loaders: Record<string, Loader> = {
-  categories: (call) => getCategories(call),
-  subCategories: (call) => getSubCategories('1', call),
-  products: (call) => getProducts('4', undefined, call),
-  search: (call) => searchProducts('tee', call),
+  categories: (call) => C.getCategories(call),
+  subCategories: (call) => C.getSubCategories('1', call),
+  products: (call) => C.getProductsOfCategory('4', call),
+  subCategoryProducts: (call) => C.getProductsOfSubCategory('11', call),
+  search: (call) => C.searchProducts('tee', call),
+  product: (call) => C.getProduct('1001', call),
 };
 
 const category =
@@ -163,39 +153,54 @@ describe('list loaders', () => {
   });
 
   it.each(Object.keys(loaders))(
-    '%s: an HTTP status other than 200 gives the request error',
+    '%s: an HTTP status other than 200 gives the request error, status false the message',
     async (name) => {
       for (const status of [201, 304, 500]) {
         const { call } = answering(ok('[]'), status);
         expect(await loaders[name]!(call)).toEqual(errorText);
       }
+      expect(await loaders[name]!(fakeCaller(replyOf(failed)).call)).toEqual({
+        kind: 'text',
+        text: 'Category Not Found',
+      });
     },
   );
 
-  it.each<[string, (call: never) => Promise<unknown>, string, string]>([
-    ['categories', (c) => getCategories(c), 'get-categories', ''],
+  it.each(Object.keys(loaders))(
+    '%s: a failure below HTTP rejects, and the screen shows the request error',
+    async (name) => {
+      const { call } = fakeCaller(new NetworkError(new TypeError('offline')));
+      await expect(loaders[name]!(call)).rejects.toBeInstanceOf(NetworkError);
+      expect(await runLoad(() => loaders[name]!(call))).toEqual(errorText);
+    },
+  );
+
+  it.each<[string, Loader, string, string]>([
+    ['categories', (c) => C.getCategories(c), 'get-categories', ''],
     [
       'sub-categories',
-      (c) => getSubCategories('1 & 2', c),
+      (c) => C.getSubCategories('1 & 2', c),
       'get-sub-categories?category_id=',
       '1 & 2',
     ],
     [
       'a category',
-      (c) => getProducts('4', undefined, c),
+      (c) => C.getProductsOfCategory('4', c),
       'get-products-of-category?category_id=',
       '4',
     ],
     [
       'a sub-category',
-      (c) => getProducts(undefined, '11', c),
+      (c) => C.getProductsOfSubCategory('11', c),
       'get-products-of-sub-category?sub_category_id=',
       '11',
     ],
-    ['search', (c) => searchProducts('a&b #1', c), 'search-products?search_text=', 'a&b #1'],
+    ['search', (c) => C.searchProducts('a&b #1', c), 'search-products?search_text=', 'a&b #1'],
+    ['a product', (c) => C.getProduct('10 01&x', c), 'get-product?product_id=', '10 01&x'],
+    ['home', (c) => C.getHomePageElements(c), 'get-home-page-data', ''],
   ])('%s: GET with the site headers to its endpoint', async (_name, load, path, query) => {
     const { call, sent } = answering(ok('[]'));
-    await load(call as never);
+    await runLoad(() => load(call));
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'GET', path, headers: 'site' });
     expect(sent[0]!.query ?? '').toBe(query);
@@ -218,7 +223,7 @@ describe('home page loader', () => {
         '"show_who_are_we_btn":true,',
       ),
     );
-    const result = await getHomePageElements(call);
+    const result = await C.getHomePageElements(call);
     expect(sent[0]).toMatchObject({ method: 'GET', path: 'get-home-page-data', headers: 'site' });
     if (result.kind !== 'records') throw new Error('no records');
     const { homePageData, selection } = result.records;
@@ -250,7 +255,7 @@ describe('home page loader', () => {
     ['missing', '', false],
   ])('who-are-we flag %s', async (_name, extra, shown) => {
     const { call } = answering(homeData('[]', extra));
-    const result = await getHomePageElements(call);
+    const result = await C.getHomePageElements(call);
     expect(result.kind === 'records' && result.records.homePageData.displayAboutBtn).toBe(shown);
     expect(result.kind === 'records' && result.records.selection).toEqual({
       categoryId: null,
@@ -295,8 +300,8 @@ describe('home page loader', () => {
     ],
     ['main picture missing', ok('{"featured_categories":[],"featured_products":[]}'), errorText],
   ])('%s', async (name, body, expected) => {
-    const { call } = answering(body, name === 'HTTP 404' ? 404 : 200);
-    expect(await runLoad(() => getHomePageElements(call))).toEqual(expected);
+    const { call } = fakeCaller(name === 'HTTP 404' ? httpError(404) : replyOf(body));
+    expect(await runLoad(() => C.getHomePageElements(call))).toEqual(expected);
   });
 
   it.each<[string, number]>([
@@ -309,9 +314,88 @@ describe('home page loader', () => {
     const { call } = answering(
       homeData(`[{"category_id":1,"products":[${homeProduct(`"price":${price}`)}]}]`),
     );
-    const result = await getHomePageElements(call);
+    const result = await C.getHomePageElements(call);
     expect(
       result.kind === 'records' && result.records.homePageData.featuredProducts[0]!.price,
     ).toBe(value);
+  });
+});
+
+describe('getProduct', () => {
+  it('reads the reply into the record', async () => {
+    const result = await C.getProduct('1001', fakeCaller(replyOf(productBody())).call);
+    expect(result.kind).toBe('records');
+    const p = result.kind === 'records' ? result.records : null;
+    expect(p).toMatchObject({
+      id: '1001',
+      nameEn: 'Dress',
+      nameAr: 'فستان',
+      images: [{ path: 'a.svg' }, { path: 'b.svg' }],
+      price: '150.00',
+      salesPrice: '119.0',
+      detailsEn: '<p>en</p>',
+      detailsAr: '<p>ar</p>',
+      sizesAndColors: [
+        { size: 'S', colors: ['D8C3A5'] },
+        { size: 'M', colors: [] },
+      ],
+      variants: [
+        { id: '7', size: 'M', color: '9CAF88' },
+        { id: '8', size: '40', color: 'd8c3a5' },
+      ],
+    });
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['null', 'null', 'null'],
+    ['the text NULL', '"NULL"', 'null'],
+    ['missing', undefined, 'null'],
+    ['0', '0', '0'],
+    ['the empty text', '""', ''],
+  ])('a sale price %s is read as %j', async (_, sale, expected) => {
+    const body =
+      sale === undefined
+        ? productBody().replace('"sales_price":119.00,', '')
+        : productBody({ salesPrice: sale });
+    const result = await C.getProduct('1', fakeCaller(replyOf(body)).call);
+    expect(result.kind === 'records' && result.records.salesPrice).toBe(expected);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['HTTP status other than 200', 'x', { kind: 'text', text: Constants.requestErrorMessage }],
+    [
+      'status false',
+      '{"status":false,"data":null,"message":"Product Not Found"}',
+      { kind: 'text', text: 'Product Not Found' },
+    ],
+    [
+      'status false without message',
+      '{"status":false,"data":null}',
+      { kind: 'text', text: 'null' },
+    ],
+  ])('%s gives a text', async (what, body, expected) => {
+    const status = what.startsWith('HTTP') ? 500 : 200;
+    expect(await C.getProduct('1', fakeCaller(replyOf(body, status)).call)).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['a price that is a number', productBody({ price: '150' })],
+    ['a colour that is not hexadecimal', productBody().replace('9CAF88', 'GGGGGG')],
+    ['a size colour that is not hexadecimal', productBody().replace('"D8C3A5"', '"red"')],
+    [
+      'images that are not a list',
+      productBody().replace('[{"path":"a.svg"},{"path":"b.svg"}]', '{}'),
+    ],
+    ['no top-level variants', productBody().replace(/"variants":\[.*?\],\n/s, '')],
+    ['a variant id missing', productBody().replace('"id":7,', '')],
+  ])('%s is a malformed reply', async (_, body) => {
+    await expect(C.getProduct('1', fakeCaller(replyOf(body)).call)).rejects.toBeInstanceOf(
+      MalformedReplyError,
+    );
+    // The screen then shows the request error message.
+    expect(await runLoad(() => C.getProduct('1', fakeCaller(replyOf(body)).call))).toEqual({
+      kind: 'text',
+      text: Constants.requestErrorMessage,
+    });
   });
 });

@@ -1,0 +1,158 @@
+import { Constants } from '../constants';
+import { debugLog } from '../platform/logger';
+import { preferences } from '../platform/preferences';
+import { pushClient } from '../platform/push';
+import {
+  callApi,
+  callApiForStatus,
+  type ApiCaller,
+  type ApiReply,
+  type ApiStatusCaller,
+  type NoToken,
+} from '../server/api';
+import { asBool } from '../server/json-value';
+
+/** The page the token check chooses to show first. */
+export type FirstPage = 'intro' | 'login';
+
+/** How a login attempt ended, as far as the page is concerned. */
+export type LoginOutcome =
+  | { kind: 'logged-in' }
+  | { kind: 'wrong-credentials' }
+  | { kind: 'not-confirmed' }
+  /** Nothing to show: an HTTP error, another message, or a failure below HTTP. */
+  | { kind: 'nothing' };
+
+/** How a logout ended: only `logged-out` changed anything. */
+export type LogoutOutcome = { kind: 'logged-out' } | { kind: 'unchanged' };
+
+/** How long a login waits for the device token before it goes without one. */
+export const deviceTokenWaitMs = 3000;
+
+/** The device token, or null when there is none, it is empty, or it takes longer than `waitMs`. */
+export async function deviceTokenWithin(
+  getToken: () => Promise<string | null>,
+  waitMs: number,
+): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), waitMs);
+  });
+  try {
+    const token = await Promise.race([getToken().catch(() => null), timeout]);
+    return token ? token : null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface LoginDependencies {
+  call?: ApiCaller;
+  getDeviceToken?: () => Promise<string | null>;
+  waitMs?: number;
+}
+
+const unchanged: LogoutOutcome = { kind: 'unchanged' };
+
+/** The server's requests of the customer's session: the token check, login and logout. */
+export class AccountController {
+  /**
+   * Checks the stored token with the server. Accepted: stores the unread flag and yields the
+   * intro page. Refused (`status` or `data` false): clears the whole store and yields the login
+   * page. No token, an HTTP error, or a failure below HTTP (no connection, a malformed reply):
+   * the login page, with the store untouched.
+   */
+  static async checkTokenAndUnReadNotifications(call: ApiCaller = callApi): Promise<FirstPage> {
+    const token = preferences.getString(Constants.keyAccessToken);
+    if (token === null) return 'login';
+    try {
+      const reply = await call({
+        method: 'POST',
+        path: 'check-token-and-un-read-notifications',
+        headers: 'site',
+        fields: [['token', token]],
+      });
+      if (reply.kind === 'http-error') return 'login';
+      if (reply.status && asBool(reply.data)) {
+        const unread = reply.body.un_read_notifications;
+        if (unread === undefined || unread === null) {
+          void preferences.remove(Constants.keyUnreadNotifications);
+        } else {
+          void preferences.setBool(Constants.keyUnreadNotifications, asBool(unread));
+        }
+        return 'intro';
+      }
+    } catch (e) {
+      debugLog(`token check failed: ${(e as Error).name}`);
+      return 'login';
+    }
+    void preferences.clear();
+    return 'login';
+  }
+
+  /**
+   * Completes the saved form with the device token (sent empty when there is none) and sends
+   * the login. A success stores the token and whether the account is active; a success without
+   * a token text counts as a failed login and stores nothing.
+   */
+  static async login(
+    loginData: Map<string, string>,
+    deps: LoginDependencies = {},
+  ): Promise<LoginOutcome> {
+    const call = deps.call ?? callApi;
+    const deviceToken = await deviceTokenWithin(
+      deps.getDeviceToken ?? (() => pushClient.getToken()),
+      deps.waitMs ?? deviceTokenWaitMs,
+    );
+    loginData.set('device_token', deviceToken ?? '');
+    let reply: ApiReply;
+    try {
+      reply = await call({
+        method: 'POST',
+        path: 'login-customer',
+        headers: 'site',
+        fields: [...loginData.entries()],
+      });
+    } catch (e) {
+      debugLog(`login failed: ${(e as Error).name}`);
+      return { kind: 'nothing' };
+    }
+    if (reply.kind === 'http-error') return { kind: 'nothing' };
+    if (reply.status) {
+      const token = reply.body.token;
+      if (typeof token !== 'string') return { kind: 'nothing' };
+      void preferences.setString(Constants.keyAccessToken, token);
+      void preferences.setBool(Constants.keyAccountStatus, reply.body.account_status === 'Active');
+      return { kind: 'logged-in' };
+    }
+    if (reply.message === 'Wrong Credentials') return { kind: 'wrong-credentials' };
+    if (reply.message === 'Account Not Confirmed') return { kind: 'not-confirmed' };
+    return { kind: 'nothing' };
+  }
+
+  /**
+   * Logs the customer out: a bare POST with the bearer token, and only on HTTP 200 the store is
+   * emptied and the first-run mark written back. Any other outcome changes nothing. A 200 that
+   * arrives once the token it was sent with is gone (an earlier logout, or a new login followed)
+   * changes nothing either, so the store ends as one logout leaves it.
+   */
+  static async logout(callForStatus: ApiStatusCaller = callApiForStatus): Promise<LogoutOutcome> {
+    const token = preferences.getString(Constants.keyAccessToken);
+    if (token === null) return unchanged;
+    let status: number | NoToken;
+    try {
+      status = await callForStatus({
+        method: 'POST',
+        path: 'get-cart-page-content',
+        headers: 'customer',
+      });
+    } catch {
+      return unchanged;
+    }
+    if (status !== 200) return unchanged;
+    if (preferences.getString(Constants.keyAccessToken) !== token) return unchanged;
+    void preferences.clear();
+    void preferences.setBool(Constants.keyFirstRunOfApp, false);
+    return { kind: 'logged-out' };
+  }
+}
