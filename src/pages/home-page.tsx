@@ -15,7 +15,7 @@ import { useScreenMetrics } from '../platform/screen-metrics';
 import { callApi } from '../server/api';
 import { records, text, useLoadOnce, type LoadResult } from '../server/load';
 import { AutoSizeText } from '../widgets/auto-size-text';
-import { HomePageAppBarWidget } from '../widgets/home-banner-bar';
+import { HomePageAppBarWidget } from '../widgets/home-page-app-bar-widget';
 import { NetworkImage } from '../widgets/network-image';
 import { DrawerScaffold } from '../widgets/page-scaffold';
 import { ProductWidget } from '../widgets/product-widget';

@@ -7,7 +7,7 @@ import { readReply, type ApiReply, type ApiRequest } from '../server/api';
 import { MalformedReplyError } from '../server/json-value';
 import { runLoad } from '../server/load';
 import { getProduct, useProductPageState } from './product-page-state';
-import { priceLines } from './product-price-lines';
+import { priceLines } from '../widgets/product-price-lines';
 
 const replyOf = (body: string, status = 200): ApiReply =>
   readReply({

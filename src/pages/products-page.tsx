@@ -6,7 +6,7 @@ import { loadResultOf, useLoadEveryBuild, type LoadResult } from '../server/load
 import { InnerPage } from '../widgets/page-scaffold';
 import { productTileFromJson, type ProductTileData } from '../widgets/product-widget';
 import { TileListBody } from '../widgets/tile-list-body';
-import { ProductTileGrid } from './product-tile-grid';
+import { ProductTileGrid } from '../widgets/product-tile-grid';
 
 /** A category's page (the category fields given) or a sub-category's (the sub-category fields). */
 export type ProductsPageProps =

@@ -7,7 +7,7 @@ import { loadResultOf, useLoadEveryBuild, type LoadResult } from '../server/load
 import { InnerPage } from '../widgets/page-scaffold';
 import { productTileFromJson, type ProductTileData } from '../widgets/product-widget';
 import { TileListBody } from '../widgets/tile-list-body';
-import { ProductTileGrid } from './product-tile-grid';
+import { ProductTileGrid } from '../widgets/product-tile-grid';
 
 /** The products the server finds for a search text, in reply order, or a text to show instead. */
 export async function getProducts(

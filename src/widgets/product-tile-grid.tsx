@@ -1,8 +1,8 @@
 import { Constants } from '../constants';
 import { usePageNavigator } from '../platform/page-navigator';
-import { ProductWidget, type ProductTileData } from '../widgets/product-widget';
-import { GridTile, TileGrid } from '../widgets/tile-grid';
-import { ProductPage } from '.';
+import { ProductWidget, type ProductTileData } from './product-widget';
+import { GridTile, TileGrid } from './tile-grid';
+import { ProductPage } from '../pages';
 
 /** Product tiles in rows of two, P below each; a tap opens the product's page. */
 export function ProductTileGrid(props: { tiles: ProductTileData[]; testId: string }) {
