@@ -4,7 +4,7 @@ import { preferences } from '../platform/preferences';
 import { pushClient } from '../platform/push';
 import { callApi, type ApiReply, type ApiRequest } from '../server/api';
 import { debugLog } from '../platform/logger';
-import { useForm, type FormController } from '../widgets/custom-text-field';
+import { useForm, type FormController } from '../widgets/form';
 
 export type ApiCaller = (request: ApiRequest) => Promise<ApiReply | null>;
 
