@@ -1,5 +1,6 @@
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
+import { usePageNavigator } from '../platform/page-navigator';
 import { callApi } from '../server/api';
 import { asArray } from '../server/json-value';
 import { loadResultOf, useLoadEveryBuild, type LoadResult } from '../server/load';
@@ -7,6 +8,7 @@ import { InnerPage } from '../widgets/page-scaffold';
 import { productTileFromJson, type ProductTileData } from '../widgets/product-widget';
 import { TileListBody } from '../widgets/tile-list-body';
 import { ProductTileGrid } from '../widgets/product-tile-grid';
+import { ProductPage } from '.';
 
 /** A category's page (the category fields given) or a sub-category's (the sub-category fields). */
 export type ProductsPageProps =
@@ -65,6 +67,7 @@ export function productsPageTitle(props: ProductsPageProps, isArabic: boolean): 
 /** The products of a category or a sub-category as tiles that open the product page. */
 export function ProductsPage(props: ProductsPageProps) {
   const { isArabic } = useLocalisation();
+  const nav = usePageNavigator();
   const { categoryId, subCategoryId } = props;
   const result = useLoadEveryBuild(
     () => getProducts(categoryId, subCategoryId),
@@ -75,7 +78,11 @@ export function ProductsPage(props: ProductsPageProps) {
       <TileListBody result={result} testId="page-products-page">
         {(tiles) => (
           <div style={{ paddingTop: Constants.padding }}>
-            <ProductTileGrid tiles={tiles} testId="products-grid" />
+            <ProductTileGrid
+              tiles={tiles}
+              testId="products-grid"
+              onTap={(p) => nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)}
+            />
           </div>
         )}
       </TileListBody>

@@ -1,5 +1,6 @@
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
+import { usePageNavigator } from '../platform/page-navigator';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { callApi } from '../server/api';
 import { asArray } from '../server/json-value';
@@ -8,6 +9,7 @@ import { InnerPage } from '../widgets/page-scaffold';
 import { productTileFromJson, type ProductTileData } from '../widgets/product-widget';
 import { TileListBody } from '../widgets/tile-list-body';
 import { ProductTileGrid } from '../widgets/product-tile-grid';
+import { ProductPage } from '.';
 
 /** The products the server finds for a search text, in reply order, or a text to show instead. */
 export async function getProducts(
@@ -27,6 +29,7 @@ export async function getProducts(
 /** The products found for a search text typed on the home page. */
 export function SearchResultsPage(props: { searchText: string }) {
   const { t } = useLocalisation();
+  const nav = usePageNavigator();
   const { width, height } = useScreenMetrics();
   const { searchText } = props;
   // A change of the screen's metrics (the keyboard) draws the page anew, and so loads again.
@@ -50,7 +53,11 @@ export function SearchResultsPage(props: { searchText: string }) {
               {t('Search results for: ')}
               <bdi>{searchText}</bdi>
             </p>
-            <ProductTileGrid tiles={tiles} testId="search-results-grid" />
+            <ProductTileGrid
+              tiles={tiles}
+              testId="search-results-grid"
+              onTap={(p) => nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)}
+            />
           </>
         )}
       </TileListBody>
