@@ -8,6 +8,7 @@ import { PageNavigatorHost } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
 import { pushClient } from './platform/push';
 import { registerPushHandlers } from './push-handlers';
+import { SideMenu } from './side-menu';
 import { callApi, type ApiReply, type ApiRequest } from './server/api';
 import { asBool } from './server/json-value';
 import {
@@ -21,6 +22,7 @@ import {
   OrderDetailsPage,
   prefetchScreens,
 } from './pages';
+import { DrawerContentProvider } from './widgets/page-scaffold';
 import { PushBannerHost } from './widgets/push-banner';
 import { ProgressSpinner } from './widgets/progress-spinner';
 import './my-app.css';
@@ -166,10 +168,12 @@ export function MyApp() {
         <WaitingScreen />
       ) : (
         <PushBannerHost>
-          <PageNavigatorHost
-            initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage)}
-            routes={getRoute}
-          />
+          <DrawerContentProvider content={<SideMenu />}>
+            <PageNavigatorHost
+              initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage)}
+              routes={getRoute}
+            />
+          </DrawerContentProvider>
         </PushBannerHost>
       )}
     </IonApp>
