@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { Constants } from './constants';
+import { ErrorBoundary } from './platform/error-boundary';
 import { debugLog } from './platform/logger';
 import { useLocalisation } from './platform/localisation';
 import { PageNavigatorHost } from './platform/page-navigator';
@@ -22,6 +23,8 @@ import {
   OrderDetailsPage,
   prefetchScreens,
 } from './pages';
+import { ErrorRetryMessage } from './widgets/error-retry-message';
+import { ErrorRetryPage } from './widgets/error-retry-page';
 import { DrawerContentProvider } from './widgets/page-scaffold';
 import { PushBannerHost } from './widgets/push-banner';
 import { ProgressSpinner } from './widgets/progress-spinner';
@@ -125,6 +128,9 @@ function WaitingScreen() {
   );
 }
 
+const appFallback = (retry: () => void) => <ErrorRetryMessage onRetry={retry} />;
+const pageFallback = (retry: () => void) => <ErrorRetryPage onRetry={retry} />;
+
 /**
  * The app root: waits for the first token check, then shows the app with its first page. Every
  * language change checks the token again; a later result only decides what a new root would
@@ -164,18 +170,21 @@ export function MyApp() {
 
   return (
     <IonApp>
-      {firstPage === null ? (
-        <WaitingScreen />
-      ) : (
-        <PushBannerHost>
-          <DrawerContentProvider content={<SideMenu />}>
-            <PageNavigatorHost
-              initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage)}
-              routes={getRoute}
-            />
-          </DrawerContentProvider>
-        </PushBannerHost>
-      )}
+      <ErrorBoundary fallback={appFallback}>
+        {firstPage === null ? (
+          <WaitingScreen />
+        ) : (
+          <PushBannerHost>
+            <DrawerContentProvider content={<SideMenu />}>
+              <PageNavigatorHost
+                initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage)}
+                routes={getRoute}
+                pageFallback={pageFallback}
+              />
+            </DrawerContentProvider>
+          </PushBannerHost>
+        )}
+      </ErrorBoundary>
     </IonApp>
   );
 }
