@@ -1,7 +1,58 @@
+import { existsSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The layers of src/, lowest first; a file may import its own layer and those below it, never
+// one above. A module is a folder of src/ or a root file's name without its extension.
+const layers = [
+  { name: 'constants', modules: ['constants', 'settings', 'icons', 'assets', 'styles'] },
+  { name: 'platform', modules: ['platform'] },
+  { name: 'server', modules: ['server'] },
+  { name: 'models', modules: ['models'] },
+  { name: 'controllers', modules: ['controllers', 'cart-store'] },
+  { name: 'widgets', modules: ['widgets'] },
+  { name: 'pages', modules: ['pages', 'side-menu', 'side-menu-state', 'push-handlers'] },
+  { name: 'app root', modules: ['main', 'my-app'] },
+];
+
+const isFolder = (module) => existsSync(new URL(`./src/${module}/`, import.meta.url));
+const filesOf = (module) =>
+  isFolder(module) ? [`src/${module}/**/*.{ts,tsx}`] : [`src/${module}.{ts,tsx}`];
+
+// Tests and their helpers may import anything.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test-setup.ts'];
+
+function layerRules() {
+  const blocks = [];
+  layers.forEach((layer, index) => {
+    const above = layers.slice(index + 1);
+    if (above.length === 0) return;
+    for (const inFolder of [true, false]) {
+      const modules = layer.modules.filter((m) => isFolder(m) === inFolder);
+      if (modules.length === 0) continue;
+      // From a root file a module is './name'; from a file in a folder, '../name'.
+      const prefix = inFolder ? '(?:\\.\\./)+' : '\\./';
+      blocks.push({
+        files: modules.flatMap(filesOf),
+        ignores: testFiles,
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            {
+              patterns: above.map((higher) => ({
+                regex: `^${prefix}(?:${higher.modules.join('|')})(?:/.*|\\.[^/]*)?$`,
+                message: `Layer '${layer.name}' may not import layer '${higher.name}' (${higher.modules.join(', ')}): imports point down the layers only (docs/architecture.md). Hand what is needed in from above (props, a context).`,
+              })),
+            },
+          ],
+        },
+      });
+    }
+  });
+  return blocks;
+}
 
 export default tseslint.config(
   {
@@ -39,6 +90,7 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  ...layerRules(),
   {
     files: ['**/*.{js,mjs,cjs}'],
     extends: [js.configs.recommended],

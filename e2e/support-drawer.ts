@@ -3,7 +3,7 @@ import { issueToken, returningStore, seedStore, serverUrl, stackPages, topPage }
 
 // Types only (window.__pushStandIn included); nothing of the app runs in the test process.
 import type { PushMessage } from '../src/platform/push';
-import type { PushDelivery } from '../src/platform/push.web';
+import type { PushDelivery } from '../src/platform/push-stand-in.web';
 
 /** Hands a message to the app through the browser's push stand-in (the end-to-end build has it). */
 export async function deliverPush(

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 // Types only: window.__pushStandIn of the end-to-end build.
-import type {} from '../src/platform/push.web';
+import type {} from '../src/platform/push-stand-in.web';
 
 /** The stand-in server that playwright.config.ts starts in test mode. */
 export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8799';

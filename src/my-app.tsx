@@ -3,11 +3,13 @@ import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { Constants } from './constants';
 import { AccountController, type FirstPage } from './controllers/account-controller';
+import { ErrorBoundary } from './platform/error-boundary';
 import { useLocalisation } from './platform/localisation';
 import { PageNavigatorHost } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
 import { pushClient } from './platform/push';
 import { registerPushHandlers } from './push-handlers';
+import { SideMenu } from './side-menu';
 import {
   CategoriesPage,
   FirstRunPage,
@@ -19,6 +21,9 @@ import {
   OrderDetailsPage,
   prefetchScreens,
 } from './pages';
+import { ErrorRetryMessage } from './widgets/error-retry-message';
+import { ErrorRetryPage } from './widgets/error-retry-page';
+import { DrawerContentProvider } from './widgets/page-scaffold';
 import { PushBannerHost } from './widgets/push-banner';
 import { ProgressSpinner } from './widgets/progress-spinner';
 import './my-app.css';
@@ -80,6 +85,9 @@ function WaitingScreen() {
   );
 }
 
+const appFallback = (retry: () => void) => <ErrorRetryMessage onRetry={retry} />;
+const pageFallback = (retry: () => void) => <ErrorRetryPage onRetry={retry} />;
+
 /**
  * The app root: waits for the first token check, then shows the app with its first page. Every
  * language change checks the token again; a later result only decides what a new root would
@@ -119,16 +127,21 @@ export function MyApp() {
 
   return (
     <IonApp>
-      {firstPage === null ? (
-        <WaitingScreen />
-      ) : (
-        <PushBannerHost>
-          <PageNavigatorHost
-            initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage)}
-            routes={getRoute}
-          />
-        </PushBannerHost>
-      )}
+      <ErrorBoundary fallback={appFallback}>
+        {firstPage === null ? (
+          <WaitingScreen />
+        ) : (
+          <PushBannerHost>
+            <DrawerContentProvider content={<SideMenu />}>
+              <PageNavigatorHost
+                initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage)}
+                routes={getRoute}
+                pageFallback={pageFallback}
+              />
+            </DrawerContentProvider>
+          </PushBannerHost>
+        )}
+      </ErrorBoundary>
     </IonApp>
   );
 }

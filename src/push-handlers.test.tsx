@@ -3,7 +3,7 @@ import { Constants } from './constants';
 import { PageNavigatorHost, currentNavigator } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
 import type { PushMessage } from './platform/push';
-import { installPushStandIn, type PushDelivery } from './platform/push.web';
+import { installPushStandIn, type PushDelivery } from './platform/push-stand-in.web';
 import { registerPushHandlers } from './push-handlers';
 import { currentPushBanner } from './widgets/push-banner';
 

@@ -10,7 +10,7 @@ import { usePageNavigator } from '../platform/page-navigator';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { useLoadOnce } from '../server/load';
 import { AutoSizeText } from '../widgets/auto-size-text';
-import { HomePageAppBarWidget } from '../widgets/home-banner-bar';
+import { HomePageAppBarWidget } from '../widgets/home-page-app-bar-widget';
 import { LoadView } from '../widgets/load-view';
 import { NetworkImage } from '../widgets/network-image';
 import { DrawerScaffold } from '../widgets/page-scaffold';

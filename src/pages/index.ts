@@ -1,6 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
+import { retryingLazy } from '../platform/retrying-lazy';
 
 // Every screen is its own chunk, loaded when first shown or, once the app is idle, ahead of it.
+// A chunk that failed to load is fetched again the next time its screen opens.
 
 const loaders: Array<() => Promise<unknown>> = [];
 
@@ -9,10 +11,9 @@ function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & str
   load: () => Promise<M>,
   name: K,
 ) {
-  let loading: Promise<{ default: M[K] }> | null = null;
-  const get = () => (loading ??= load().then((m) => ({ default: m[name] })));
-  loaders.push(get);
-  return lazy(get);
+  const { component, preload } = retryingLazy(() => load().then((m) => ({ default: m[name] })));
+  loaders.push(preload);
+  return component;
 }
 
 /** Loads every screen's code in the background, one after another, so that opening a screen

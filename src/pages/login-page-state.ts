@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Constants } from '../constants';
 import { AccountController, type LoginOutcome } from '../controllers/account-controller';
 import { preferences } from '../platform/preferences';
-import { useForm, type FormController } from '../widgets/custom-text-field';
+import { useForm, type FormController } from '../widgets/form';
 
 export type { LoginOutcome };
 

@@ -6,7 +6,7 @@ import { productBody } from '../testing/product-body';
 import { appWrapper } from '../testing/render';
 import { heldCaller, replyOf } from '../testing/replies';
 import { useProductPageState } from './product-page-state';
-import { priceLines } from './product-price-lines';
+import { priceLines } from '../widgets/product-price-lines';
 
 describe('price block texts', () => {
   const t = (key: string) =>

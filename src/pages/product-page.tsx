@@ -14,7 +14,7 @@ import { ProductPhotoCarousel } from '../widgets/product-photo-carousel';
 import { ProductQuantityAndVariant } from '../widgets/product-quantity-and-variant';
 import { ZoomableImage } from '../widgets/zoomable-image';
 import { useProductPageState } from './product-page-state';
-import { ProductPriceLines } from './product-price-lines';
+import { ProductPriceLines } from '../widgets/product-price-lines';
 import './product-page.css';
 
 const loginPage = () => <LoginPage />;

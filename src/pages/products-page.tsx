@@ -1,10 +1,12 @@
 import { Constants } from '../constants';
 import { CatalogueController } from '../controllers/catalogue-controller';
 import { useLocalisation } from '../platform/localisation';
+import { usePageNavigator } from '../platform/page-navigator';
 import { useLoadEveryBuild } from '../server/load';
 import { listBodyPadding, LoadView } from '../widgets/load-view';
 import { InnerPage } from '../widgets/page-scaffold';
-import { ProductTileGrid } from './product-tile-grid';
+import { ProductTileGrid } from '../widgets/product-tile-grid';
+import { ProductPage } from '.';
 
 /** A category's page (the category fields given) or a sub-category's (the sub-category fields). */
 export type ProductsPageProps =
@@ -42,6 +44,7 @@ export function productsPageTitle(props: ProductsPageProps, isArabic: boolean): 
 /** The products of a category or a sub-category as tiles that open the product page. */
 export function ProductsPage(props: ProductsPageProps) {
   const { isArabic } = useLocalisation();
+  const nav = usePageNavigator();
   const { categoryId, subCategoryId } = props;
   const result = useLoadEveryBuild(() => loadProducts(props), [categoryId, subCategoryId]);
   return (
@@ -49,7 +52,11 @@ export function ProductsPage(props: ProductsPageProps) {
       <LoadView result={result} testId="page-products-page" {...listBodyPadding}>
         {(tiles) => (
           <div style={{ paddingTop: Constants.padding }}>
-            <ProductTileGrid tiles={tiles} testId="products-grid" />
+            <ProductTileGrid
+              tiles={tiles}
+              testId="products-grid"
+              onTap={(p) => nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)}
+            />
           </div>
         )}
       </LoadView>

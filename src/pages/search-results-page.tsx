@@ -1,15 +1,18 @@
 import { Constants } from '../constants';
 import { CatalogueController } from '../controllers/catalogue-controller';
 import { useLocalisation } from '../platform/localisation';
+import { usePageNavigator } from '../platform/page-navigator';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { useLoadEveryBuild } from '../server/load';
 import { listBodyPadding, LoadView } from '../widgets/load-view';
 import { InnerPage } from '../widgets/page-scaffold';
-import { ProductTileGrid } from './product-tile-grid';
+import { ProductTileGrid } from '../widgets/product-tile-grid';
+import { ProductPage } from '.';
 
 /** The products found for a search text typed on the home page. */
 export function SearchResultsPage(props: { searchText: string }) {
   const { t } = useLocalisation();
+  const nav = usePageNavigator();
   const { width, height } = useScreenMetrics();
   const { searchText } = props;
   // A change of the screen's metrics (the keyboard) draws the page anew, and so loads again.
@@ -36,7 +39,11 @@ export function SearchResultsPage(props: { searchText: string }) {
               {t('Search results for: ')}
               <bdi>{searchText}</bdi>
             </p>
-            <ProductTileGrid tiles={tiles} testId="search-results-grid" />
+            <ProductTileGrid
+              tiles={tiles}
+              testId="search-results-grid"
+              onTap={(p) => nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)}
+            />
           </>
         )}
       </LoadView>

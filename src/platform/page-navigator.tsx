@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Suspense } from 'react';
+import { ErrorBoundary } from './error-boundary';
 import { PageInfoContext, PageVisitContext } from './page-visit';
 import { onBackButton } from './back-button';
 import './page-navigator.css';
@@ -207,7 +208,13 @@ class PageStack implements PageNavigator {
   }
 }
 
-export function PageNavigatorHost(props: { initialPage: ReactNode; routes: RouteGenerator }) {
+export function PageNavigatorHost(props: {
+  initialPage: ReactNode;
+  routes: RouteGenerator;
+  /** Drawn in place of a page that failed to draw (or whose code failed to load), inside the
+   * page's slot, so that the stack around it goes on working; `retry` draws the page anew. */
+  pageFallback?: (retry: () => void) => ReactNode;
+}) {
   const [stack] = useState(() => new PageStack(props.initialPage, props.routes));
   useEffect(() => {
     stack.setRoutes(props.routes);
@@ -250,6 +257,7 @@ export function PageNavigatorHost(props: { initialPage: ReactNode; routes: Route
                 isTop={index === topPageIndex}
                 pushed={index > 0}
                 visit={stack.visits[entry.id] ?? 0}
+                fallback={props.pageFallback}
               />
             );
           }
@@ -267,9 +275,11 @@ function PageSlot(props: {
   isTop: boolean;
   pushed: boolean;
   visit: number;
+  fallback: ((retry: () => void) => ReactNode) | undefined;
 }) {
   const { entry, isTop } = props;
   const info = useMemo(() => ({ id: entry.id, isTop }), [entry.id, isTop]);
+  const page = <Suspense fallback={null}>{entry.node as ReactNode}</Suspense>;
   const classes = ['page-stack__page'];
   if (props.pushed) classes.push('page-stack__page--pushed');
   if (entry.leaving) classes.push('page-stack__page--leaving');
@@ -283,7 +293,7 @@ function PageSlot(props: {
     >
       <PageInfoContext.Provider value={info}>
         <PageVisitContext.Provider value={props.visit}>
-          <Suspense fallback={null}>{entry.node as ReactNode}</Suspense>
+          {props.fallback ? <ErrorBoundary fallback={props.fallback}>{page}</ErrorBoundary> : page}
         </PageVisitContext.Provider>
       </PageInfoContext.Provider>
     </div>

@@ -41,7 +41,7 @@ function loadClient(): Promise<PushClient> {
   if (Capacitor.isNativePlatform()) {
     return import('./push.native').then((m) => m.createNativePushClient());
   }
-  if (withStandIn) return import('./push.web').then((m) => m.installPushStandIn());
+  if (withStandIn) return import('./push-stand-in.web').then((m) => m.installPushStandIn());
   return Promise.resolve(silentPushClient);
 }
 

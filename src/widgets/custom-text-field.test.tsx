@@ -1,14 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { LocalisationProvider } from '../platform/localisation';
-import {
-  CustomTextField,
-  Form,
-  useForm,
-  validateField,
-  type FieldFlags,
-  type FormController,
-} from './custom-text-field';
+import { CustomTextField, validateField, type FieldFlags } from './custom-text-field';
+import { Form, useForm, type FormController } from './form';
 
 const tooShort = "FIELD_VALIDATOR can't be less than 4 characters";
 const badEmail = 'FIELD_VALIDATOR must be a valid email';

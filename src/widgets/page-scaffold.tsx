@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { usePageInfo } from '../platform/page-visit';
-import { SideMenu } from '../side-menu';
 import { CustomAppBarWidget } from './custom-app-bar-widget';
 import './page-scaffold.css';
 
@@ -22,6 +21,20 @@ const DrawerContext = createContext<DrawerControl>({
   open: () => undefined,
   close: () => Promise.resolve(),
 });
+
+const DrawerContentContext = createContext<ReactNode>(null);
+
+/**
+ * Gives every scaffold below it the content of its side drawer (the app hands in its side
+ * menu, so that the scaffold knows nothing of the pages the menu opens).
+ */
+export function DrawerContentProvider(props: { content: ReactNode; children: ReactNode }) {
+  return (
+    <DrawerContentContext.Provider value={props.content}>
+      {props.children}
+    </DrawerContentContext.Provider>
+  );
+}
 
 /** Opens the side drawer of the scaffold that holds the caller. */
 export function useOpenDrawer(): () => void {
@@ -43,6 +56,7 @@ export function DrawerScaffold(props: {
   className?: string;
 }) {
   const { id, isTop } = usePageInfo();
+  const drawerContent = useContext(DrawerContentContext);
   const menu = useRef<HTMLIonMenuElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const control = useMemo<DrawerControl>(
@@ -70,7 +84,7 @@ export function DrawerScaffold(props: {
         onIonDidClose={onDidClose}
         className="side-drawer"
       >
-        {drawerOpen && <SideMenu />}
+        {drawerOpen && drawerContent}
       </IonMenu>
       <IonPage id={contentId} className={props.className}>
         {props.header}

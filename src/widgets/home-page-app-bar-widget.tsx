@@ -6,7 +6,7 @@ import { useScreenMetrics } from '../platform/screen-metrics';
 import { FontIcon } from './font-icon';
 import { NetworkImage } from './network-image';
 import { useOpenDrawer } from './page-scaffold';
-import './home-banner-bar.css';
+import './home-page-app-bar-widget.css';
 
 /** The search row's height: 8 % of the screen height, 16 less when H / W lies strictly between
  * 1.75 and 2.1. */
@@ -48,18 +48,22 @@ export function HomePageAppBarWidget(props: {
     search();
   };
   return (
-    <div className="home-banner-bar" data-testid="home-banner-bar" style={{ height: fixed.height }}>
+    <div
+      className="home-page-app-bar-widget"
+      data-testid="home-banner-bar"
+      style={{ height: fixed.height }}
+    >
       <NetworkImage
         path={fixed.imagePath}
         fit="fill"
-        className="home-banner-bar__picture"
+        className="home-page-app-bar-widget__picture"
         style={{ width, height: fixed.height - (width * 3) / 4 / 10 }}
         alt=""
       />
-      <div className="home-banner-bar__tab">
+      <div className="home-page-app-bar-widget__tab">
         <button
           type="button"
-          className="home-banner-bar__tab-button"
+          className="home-page-app-bar-widget__tab-button"
           aria-label="menu"
           data-testid="home-menu-tab"
           onClick={openDrawer}
@@ -73,13 +77,13 @@ export function HomePageAppBarWidget(props: {
         </button>
       </div>
       <form
-        className="home-banner-bar__search"
+        className="home-page-app-bar-widget__search"
         role="search"
         onSubmit={onSubmit}
         style={{ width: (width * 2) / 3, height: rowHeight }}
       >
         <input
-          className="home-banner-bar__search-box"
+          className="home-page-app-bar-widget__search-box"
           type="text"
           inputMode="search"
           enterKeyHint="search"
@@ -91,7 +95,7 @@ export function HomePageAppBarWidget(props: {
         />
         <button
           type="submit"
-          className="home-banner-bar__search-button"
+          className="home-page-app-bar-widget__search-button"
           disabled={!canSearch}
           aria-label={t('Search')}
           data-testid="search-button"

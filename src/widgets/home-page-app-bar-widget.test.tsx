@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { LocalisationProvider } from '../platform/localisation';
-import { HomePageAppBarWidget, searchRowHeight } from './home-banner-bar';
+import { HomePageAppBarWidget, searchRowHeight } from './home-page-app-bar-widget';
 
 describe('searchRowHeight', () => {
   it.each<[number, number, number]>([

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
-import { useShrinkToFit } from '../widgets/auto-size-text';
+import { useShrinkToFit } from './auto-size-text';
 
 export interface PriceLine {
   /** "Before sales: " or "After sales: "; none for a price without a sale. */

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import enTable from '../assets/languages/en-US.json';
+import { ErrorRetryMessage } from '../widgets/error-retry-message';
+import { LocalisationProvider } from './localisation';
+import { PageNavigatorHost, usePageNavigator, type PageNavigator } from './page-navigator';
+import { retryingLazy } from './retrying-lazy';
+
+let nav!: PageNavigator;
+function RootPage() {
+  const navigator = usePageNavigator();
+  useLayoutEffect(() => {
+    nav = navigator;
+  });
+  return <p data-testid="root">root</p>;
+}
+
+function LoadedPage(props: { name: string }) {
+  return <p data-testid="loaded">{props.name}</p>;
+}
+
+let online = false;
+
+/** A chunk whose fetch fails while the connection is lost and works once it is back. */
+function chunk() {
+  const load = vi.fn(() =>
+    online
+      ? Promise.resolve({ default: LoadedPage })
+      : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+  );
+  return retryingLazy(load);
+}
+
+function renderHost() {
+  render(
+    <LocalisationProvider
+      initialLocale={{ languageCode: 'en', countryCode: 'US' }}
+      initialTable={enTable}
+      restoredFromStore
+    >
+      <PageNavigatorHost
+        initialPage={<RootPage />}
+        routes={() => null}
+        pageFallback={(retry) => <ErrorRetryMessage onRetry={retry} />}
+      />
+    </LocalisationProvider>,
+  );
+}
+
+async function back() {
+  await act(() => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    return Promise.resolve();
+  });
+}
+
+describe('a screen whose code failed to load', () => {
+  beforeEach(() => {
+    online = false;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is fetched again by "Try again"', async () => {
+    const { component: Screen } = chunk();
+    renderHost();
+    act(() => nav.push(<Screen name="product" />));
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    online = true;
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('loaded')).toHaveTextContent('product');
+  });
+
+  it('opens the next time it is opened, after back', async () => {
+    const { component: Screen } = chunk();
+    renderHost();
+    act(() => nav.push(<Screen name="first" />));
+    await screen.findByRole('alert');
+    await back();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    online = true;
+    act(() => nav.push(<Screen name="second" />));
+    expect(await screen.findByTestId('loaded')).toHaveTextContent('second');
+  });
+
+  it('opens after a background load that failed', async () => {
+    const { preload, component: Screen } = chunk();
+    await expect(preload()).rejects.toThrow(TypeError);
+    online = true;
+    renderHost();
+    act(() => nav.push(<Screen name="after" />));
+    expect(await screen.findByTestId('loaded')).toHaveTextContent('after');
+  });
+});
