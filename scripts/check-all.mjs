@@ -9,16 +9,22 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
+  // Date handling must not depend on the phone's time zone.
+  ['date tests west of UTC', 'npx', ['vitest', 'run', 'zoned'], { TZ: 'America/Los_Angeles' }],
+  ['date tests east of UTC', 'npx', ['vitest', 'run', 'zoned'], { TZ: 'Pacific/Kiritimati' }],
   ['build', 'npx', ['vite', 'build']],
   ['bundle budget', 'node', ['bench/bundle.mjs', '--check']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
 let passed = 0;
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env] of steps) {
   const started = Date.now();
   console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: env ? { ...process.env, ...env } : process.env,
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`\n=== ${name} failed after ${seconds}s`);
