@@ -114,7 +114,7 @@ test('the page shows the names it was opened with, in Arabic too', async ({ page
   await expect(product.getByTestId('price-after')).toHaveText('بعد التخفيض: 119.0 د.ج');
 });
 
-test('hostile HTML details run nothing in the browser', async ({ page, request }) => {
+test('hostile HTML details run nothing in the browser', async ({ page, request, baseURL }) => {
   const hostile = [
     '<script>window.__hit=1</script>',
     '<img src="https://127.0.0.1:1/x.png" onerror="window.__hit=2">',
@@ -158,7 +158,7 @@ test('hostile HTML details run nothing in the browser', async ({ page, request }
   // Nothing covers the page: the add button still takes the tap.
   await product.getByTestId('add-to-cart').click();
   await expect(page.getByTestId('custom-alert-dialog')).toBeVisible();
-  expect(new URL(page.url()).host).toBe('127.0.0.1:4179');
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
 });
 
 test('a product the server does not know shows its message', async ({ page, request }) => {

@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 // Types only: window.__pushStandIn of the end-to-end build.
 import type {} from '../src/platform/push.web';
+import { apiPort } from './ports';
 
-/** The stand-in server that playwright.config.ts starts in test mode. */
-export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8799';
+/** The stand-in server that playwright.config.ts starts in test mode (E2E_SERVER_URL overrides). */
+export const serverUrl = process.env.E2E_SERVER_URL ?? `http://127.0.0.1:${apiPort}`;
 
 export const demoPhone = '0911111111';
 export const unconfirmedPhone = '0933333333';
