@@ -60,7 +60,7 @@ export function HomePageAppBarWidget(props: {
         <button
           type="button"
           className="home-banner-bar__tab-button"
-          aria-label="menu"
+          aria-label={t('Menu')}
           data-testid="home-menu-tab"
           onClick={openDrawer}
         >
@@ -87,6 +87,7 @@ export function HomePageAppBarWidget(props: {
           placeholder={t('Search')}
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
+          aria-label={t('Search')}
           data-testid="search-box"
         />
         <button

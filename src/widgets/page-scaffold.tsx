@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
+import { useLocalisation } from '../platform/localisation';
 import { usePageInfo } from '../platform/page-visit';
 import { SideMenu } from '../side-menu';
 import { CustomAppBarWidget } from './custom-app-bar-widget';
@@ -43,6 +44,7 @@ export function DrawerScaffold(props: {
   className?: string;
 }) {
   const { id, isTop } = usePageInfo();
+  const { t } = useLocalisation();
   const menu = useRef<HTMLIonMenuElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const control = useMemo<DrawerControl>(
@@ -69,6 +71,7 @@ export function DrawerScaffold(props: {
         onIonWillOpen={onWillOpen}
         onIonDidClose={onDidClose}
         className="side-drawer"
+        aria-label={t('Menu')}
       >
         {drawerOpen && <SideMenu />}
       </IonMenu>
