@@ -1,8 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-// Other ports can be chosen so that several runs can share a machine.
-const apiPort = Number(process.env.E2E_API_PORT || 8799);
-const appPort = Number(process.env.E2E_APP_PORT || 4179);
+import { apiPort, appPort } from './e2e/ports';
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, resetServer, serverRequests, startOnHome, topPage } from './support';
-import { appBarTitle, firstRowEdges, goBack, tileIds } from './catalogue-support';
+import {
+  appBarTitle,
+  injectFault,
+  menuTab,
+  resetServer,
+  serverRequests,
+  startOnHome,
+  topPage,
+} from './support';
+import { firstRowEdges, goBack, tileIds } from './catalogue-support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -14,8 +22,10 @@ test('the home page highlights the first group, and a tap on a category regroups
 }) => {
   const home = await startOnHome(page);
   const grid = home.getByTestId('featured-products-grid');
-  await expect(home.getByTestId('featured-category-1')).toHaveAttribute('data-selected', 'true');
-  await expect(home.getByTestId('featured-category-2')).toHaveAttribute('data-selected', 'false');
+  const women = home.getByRole('button', { name: 'Women', exact: true });
+  const men = home.getByRole('button', { name: 'Men', exact: true });
+  await expect(women).toHaveAttribute('aria-pressed', 'true');
+  await expect(men).toHaveAttribute('aria-pressed', 'false');
   expect(await tileIds(grid, 'product-tile-')).toEqual([
     '1001',
     '1005',
@@ -26,22 +36,20 @@ test('the home page highlights the first group, and a tap on a category regroups
   ]);
 
   // The sale strip: the regular price without its ".0", struck out, then the sale price as sent.
-  const dress = grid.getByTestId('product-tile-1001');
+  const dress = grid.getByRole('button', { name: 'Linen Summer Dress' });
   await expect(dress.getByTestId('sale-ribbon')).toHaveText('SALE');
   await expect(dress.getByTestId('product-price-strip')).toHaveText('150 119.0 DA');
-  await expect(grid.getByTestId('product-tile-1008').getByTestId('product-price-strip')).toHaveText(
-    '85 0 DA',
-  );
+  const breton = grid.getByRole('button', { name: 'Striped Breton Top' });
+  await expect(breton.getByTestId('product-price-strip')).toHaveText('85 0 DA');
 
   // The group with category_id "2" (a string) belongs to the featured category 2 (a number).
-  await home.getByTestId('featured-category-2').click();
-  await expect(home.getByTestId('featured-category-2')).toHaveAttribute('data-selected', 'true');
-  await expect(home.getByTestId('featured-category-1')).toHaveAttribute('data-selected', 'false');
+  await men.click();
+  await expect(men).toHaveAttribute('aria-pressed', 'true');
+  await expect(women).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(() => tileIds(grid, 'product-tile-')).toEqual(['1012', '1016', '1021', '1019']);
-  await expect(grid.getByTestId('product-tile-1012').getByTestId('product-price-strip')).toHaveText(
-    '120 DA',
-  );
-  await expect(grid.getByTestId('product-tile-1012').getByTestId('sale-ribbon')).toHaveCount(0);
+  const oxford = grid.getByRole('button', { name: 'Oxford Button-Down Shirt' });
+  await expect(oxford.getByTestId('product-price-strip')).toHaveText('120 DA');
+  await expect(oxford.getByTestId('sale-ribbon')).toHaveCount(0);
 
   // One request for the page's life; it carries the referer and no token.
   const loads = await serverRequests(request, 'get-home-page-data');
@@ -49,7 +57,7 @@ test('the home page highlights the first group, and a tap on a category regroups
   expect(loads[0]!.headers.referer).toBe('https://quorrin.example');
   expect(loads[0]!.headers.authorization).toBeUndefined();
 
-  await grid.getByTestId('product-tile-1016').click();
+  await grid.getByRole('button', { name: 'Piqué Polo Shirt' }).click();
   await expect(topPage(page).getByTestId('page-product-page')).toBeAttached();
   await expect(appBarTitle(page)).toHaveText('Piqué Polo Shirt');
 });
@@ -59,7 +67,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
   request,
 }) => {
   const home = await startOnHome(page);
-  await home.getByTestId('view-all-categories').click();
+  await home.getByRole('button', { name: 'View All Categories' }).click();
   await expect(appBarTitle(page)).toHaveText('Categories');
   const categories = topPage(page).getByTestId('categories-grid');
   await expect
@@ -67,12 +75,13 @@ test('"View All Categories" leads down to sub-categories and products', async ({
     .toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
 
   // A category with sub-categories opens them, titled with its name.
-  await categories.getByTestId('category-tile-3').click();
+  await categories.getByRole('button', { name: 'Kids', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('Kids');
   const subCategories = topPage(page).getByTestId('sub-categories-grid');
   await expect.poll(() => tileIds(subCategories, 'sub-category-tile-')).toEqual(['31', '32']);
   // The sub-category without a picture shows the packaged default.
-  await expect(subCategories.getByTestId('sub-category-tile-32').locator('img')).toHaveAttribute(
+  const boys = subCategories.getByRole('button', { name: 'Boys', exact: true });
+  await expect(boys.locator('img')).toHaveAttribute(
     'src',
     'assets/images/default-sub-category.jpg',
   );
@@ -81,7 +90,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
   ]);
 
   // A sub-category opens its products, titled with the sub-category's name.
-  await subCategories.getByTestId('sub-category-tile-31').click();
+  await subCategories.getByRole('button', { name: 'Girls', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('Girls');
   await expect
     .poll(() => tileIds(topPage(page).getByTestId('products-grid'), 'product-tile-'))
@@ -94,7 +103,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
   await goBack(page);
   await goBack(page);
   await expect(appBarTitle(page)).toHaveText('Categories');
-  await topPage(page).getByTestId('category-tile-4').click();
+  await topPage(page).getByRole('button', { name: 'Bags', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('Bags');
   const bags = topPage(page).getByTestId('products-grid');
   await expect.poll(() => tileIds(bags, 'product-tile-')).toEqual(['1028', '1029', '1030', '1031']);
@@ -107,7 +116,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
 
 async function openCategories(page: Page) {
   const home = await startOnHome(page);
-  await home.getByTestId('view-all-categories').click();
+  await home.getByRole('button', { name: 'View All Categories' }).click();
   await expect(appBarTitle(page)).toHaveText('Categories');
 }
 
@@ -140,15 +149,15 @@ test.describe('a failing server shows the right text on each screen', () => {
 
       // Back on the home page and in again: the next load succeeds.
       await goBack(page);
-      await topPage(page).getByTestId('view-all-categories').click();
+      await topPage(page).getByRole('button', { name: 'View All Categories' }).click();
       await injectFault(request, { endpoint: 'get-sub-categories', times: 1, ...fault });
-      await topPage(page).getByTestId('category-tile-1').click();
+      await topPage(page).getByRole('button', { name: 'Women', exact: true }).click();
       await expect(appBarTitle(page)).toHaveText('Women');
       await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(text);
 
       await goBack(page);
       await injectFault(request, { endpoint: 'get-products-of-category', times: 1, ...fault });
-      await topPage(page).getByTestId('category-tile-5').click();
+      await topPage(page).getByRole('button', { name: 'Watches', exact: true }).click();
       await expect(appBarTitle(page)).toHaveText('Watches');
       await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(text);
     });
@@ -164,16 +173,15 @@ test('in Arabic the tiles fill from the right and the screen is mirrored', async
   const width = page.viewportSize()!.width;
 
   // The drawer tab at the top right; the search box on the right of its button.
-  const tab = (await home.getByTestId('home-menu-tab').boundingBox())!;
+  const tab = (await menuTab(page).boundingBox())!;
   expect(tab.x).toBeGreaterThan(width / 2);
-  const box = (await home.getByTestId('search-box').boundingBox())!;
-  const button = (await home.getByTestId('search-button').boundingBox())!;
+  const box = (await home.getByRole('textbox', { name: 'ابحث' }).boundingBox())!;
+  const button = (await home.getByRole('button', { name: 'ابحث' }).boundingBox())!;
   expect(box.x).toBeGreaterThan(button.x);
 
   // Arabic names; the first featured category on the right.
-  await expect(home.getByTestId('featured-category-1')).toHaveText('نساء');
-  const women = (await home.getByTestId('featured-category-1').boundingBox())!;
-  const men = (await home.getByTestId('featured-category-2').boundingBox())!;
+  const women = (await home.getByRole('button', { name: 'نساء', exact: true }).boundingBox())!;
+  const men = (await home.getByRole('button', { name: 'رجال', exact: true }).boundingBox())!;
   expect(women.x).toBeGreaterThan(men.x);
 
   // Rows start at the right edge of the grid; the ribbon sits on the top right corner.
@@ -181,20 +189,19 @@ test('in Arabic the tiles fill from the right and the screen is mirrored', async
   const { first, second, box: gridBox } = await firstRowEdges(grid);
   expect(first.x).toBeGreaterThan(second.x);
   expect(first.x + first.width).toBeCloseTo(gridBox.x + gridBox.width, 0);
-  const tile = grid.getByTestId('product-tile-1001');
-  await expect(tile).toContainText('فستان صيفي من الكتان');
+  const tile = grid.getByRole('button', { name: 'فستان صيفي من الكتان' });
   const tileBox = (await tile.boundingBox())!;
   const ribbon = (await tile.getByTestId('sale-ribbon').boundingBox())!;
   expect(ribbon.x + ribbon.width / 2).toBeGreaterThan(tileBox.x + tileBox.width / 2);
 
   // The categories page: an Arabic title, the first tile on the right.
-  await home.getByTestId('view-all-categories').click();
+  await home.getByRole('button', { name: 'عرض كل الأقسام' }).click();
   await expect(appBarTitle(page)).toHaveText('الأقسام');
   const categories = topPage(page).getByTestId('categories-grid');
-  await expect(categories.getByTestId('category-tile-1')).toBeVisible();
+  await expect(categories.getByRole('button', { name: 'نساء', exact: true })).toBeVisible();
   const edges = await firstRowEdges(categories);
   expect(edges.first.x).toBeGreaterThan(edges.second.x);
-  await categories.getByTestId('category-tile-1').click();
+  await categories.getByRole('button', { name: 'نساء', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('نساء');
   expect(await serverRequests(request, 'get-sub-categories')).toHaveLength(1);
 });

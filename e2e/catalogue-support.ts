@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { stackPages, topPage } from './support';
+import { stackPages } from './support';
 
 /** The test ids of the tiles of a grid, in document order. */
 export async function tileIds(grid: Locator, prefix: string): Promise<string[]> {
@@ -9,11 +9,6 @@ export async function tileIds(grid: Locator, prefix: string): Promise<string[]> 
       (tiles, p) => tiles.map((t) => t.getAttribute('data-testid')!.slice(p.length)),
       prefix,
     );
-}
-
-/** The title of the app bar of the page on top. */
-export function appBarTitle(page: Page): Locator {
-  return topPage(page).locator('.custom-app-bar__title');
 }
 
 /** The left edges of the first two tiles of a grid, and the grid's own box. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   demoPassword,
   demoPhone,
@@ -13,7 +13,6 @@ import {
   stackPages,
   storedEntries,
   topPage,
-  typeInto,
   unconfirmedPhone,
   waitForRequests,
 } from './support';
@@ -25,10 +24,14 @@ test.beforeEach(async ({ request, page }) => {
   await seedStore(page, returningStore('en'));
 });
 
-async function logIn(page: import('@playwright/test').Page, phone: string, password: string) {
-  await typeInto(page, 'login-phone', phone);
-  await typeInto(page, 'login-password', password);
-  await page.getByTestId('login-button').click();
+const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Mobile Phone' });
+const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Password' });
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
+
+async function logIn(page: Page, phone: string, password: string) {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
 }
 
 test('a successful login replaces the whole stack with the intro page', async ({
@@ -79,15 +82,15 @@ test('a login waits at most 3 seconds for the device token, then goes without on
 
   await page.evaluate(() => window.__pushStandIn!.withholdToken());
   await pauseClock(page);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('login-button')).toBeDisabled();
+  await loginButton(page).click();
+  await expect(loginButton(page)).toBeDisabled();
   await page.clock.runFor(2900);
   expect(await serverRequests(request, loginPath)).toHaveLength(1);
   await page.clock.runFor(200);
   const [, second] = await waitForRequests(request, loginPath, 2);
   expect(second!.form[2]).toEqual(['device_token', '']);
   await expect(dialogs(page)).toContainText('Wrong Credentials');
-  await expect(page.getByTestId('login-button')).toBeEnabled();
+  await expect(loginButton(page)).toBeEnabled();
 });
 
 test('a blocked account logs in with the account marked not active', async ({ page }) => {
@@ -102,35 +105,33 @@ test('the fields are checked when Login is tapped, and nothing is sent while one
   request,
 }) => {
   await page.goto('/');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('login-phone').getByRole('alert')).toHaveText(
+  await loginButton(page).click();
+  // One message under each field, in the order of the fields.
+  await expect(page.getByRole('alert')).toHaveText([
     'Mobile Phone must be a valid phone number',
-  );
-  await expect(page.getByTestId('login-password').getByRole('alert')).toHaveText(
     "Password can't be less than 4 characters",
-  );
+  ]);
 
-  await typeInto(page, 'login-phone', '0812345678');
-  await typeInto(page, 'login-password', 'abcd');
+  await phoneField(page).fill('0812345678');
+  await passwordField(page).fill('abcd');
   // Not while typing: the messages stay until the next check.
-  await expect(page.getByTestId('login-password').getByRole('alert')).toBeVisible();
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('login-phone').getByRole('alert')).toBeVisible();
-  await expect(page.getByTestId('login-password').getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(2);
+  await loginButton(page).click();
+  await expect(page.getByRole('alert')).toHaveText(['Mobile Phone must be a valid phone number']);
   expect(await serverRequests(request, loginPath)).toEqual([]);
 });
 
 test('"Wrong Credentials" shows its dialog, which Ok closes', async ({ page }) => {
   await page.goto('/');
   await logIn(page, demoPhone, 'wrong-password');
-  const dialog = dialogs(page);
-  await expect(dialog).toHaveCount(1);
-  await expect(dialog).toContainText('Wrong Credentials');
+  const dialog = page.getByRole('dialog', { name: 'Wrong Credentials' });
+  await expect(dialogs(page)).toHaveCount(1);
+  await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('You have entered wrong mobile phone or password!');
   await expect(dialog.getByRole('button')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialogs(page)).toHaveCount(0);
-  await expect(page.getByTestId('login-button')).toBeEnabled();
+  await expect(loginButton(page)).toBeEnabled();
   expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
 });
 
@@ -139,8 +140,7 @@ test('"Verify Account" opens the verification page above the dialog, which back 
 }) => {
   await page.goto('/');
   await logIn(page, unconfirmedPhone, demoPassword);
-  const dialog = dialogs(page);
-  await expect(dialog).toContainText('Confirmation Account Required');
+  const dialog = page.getByRole('dialog', { name: 'Confirmation Account Required' });
   await expect(dialog).toContainText('You must confirm your account in order to login');
 
   await dialog.getByRole('button', { name: 'Verify Account' }).click();
@@ -152,8 +152,7 @@ test('"Verify Account" opens the verification page above the dialog, which back 
 
   await page.goBack();
   await expect(stackPages(page)).toHaveCount(1);
-  await expect(dialogs(page)).toBeVisible();
-  await expect(dialogs(page)).toContainText('Confirmation Account Required');
+  await expect(dialog).toBeVisible();
 
   // A tap beside the dialog closes it.
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
@@ -167,10 +166,10 @@ test('the Login button is disabled while the request runs and comes back after a
   await injectFault(request, { endpoint: loginPath, delayMs: 1000, status: 200, body: '<html>' });
   await page.goto('/');
   await logIn(page, demoPhone, demoPassword);
-  await expect(page.getByTestId('login-button')).toBeDisabled();
+  await expect(loginButton(page)).toBeDisabled();
   // The other doors stay open meanwhile.
-  await expect(page.getByTestId('skip-button')).toBeEnabled();
-  await expect(page.getByTestId('login-button')).toBeEnabled({ timeout: 5000 });
+  await expect(page.getByRole('button', { name: 'Skip / Continue' })).toBeEnabled();
+  await expect(loginButton(page)).toBeEnabled({ timeout: 5000 });
   await expect(dialogs(page)).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
@@ -185,7 +184,7 @@ test('a success reply without a token is a failed login', async ({ page, request
   await page.goto('/');
   await logIn(page, demoPhone, demoPassword);
   await waitForRequests(request, loginPath, 1);
-  await expect(page.getByTestId('login-button')).toBeEnabled();
+  await expect(loginButton(page)).toBeEnabled();
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
   expect(await storedEntries(page)).not.toHaveProperty('keyAccountStatus');
@@ -194,7 +193,7 @@ test('a success reply without a token is a failed login', async ({ page, request
 test('"Skip / Continue" opens the intro above the login page', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
-  await page.getByTestId('skip-button').click();
+  await page.getByRole('button', { name: 'Skip / Continue' }).click();
   await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
   await pauseClock(page);
   await expect(stackPages(page)).toHaveCount(2);
@@ -208,7 +207,7 @@ test('"Skip / Continue" opens the intro above the login page', async ({ page }) 
 test('the verification link shows while a signup waits for its code', async ({ page }) => {
   await seedStore(page, { keyNotVerifiedAccount: true, keyNotVerifiedAccountMobile: '0944444444' });
   await page.goto('/');
-  await page.getByTestId('verify-account-link').click();
+  await page.getByRole('button', { name: 'Click here to verify your account' }).click();
   await expect(topPage(page).getByTestId('page-verify-account-page')).toHaveAttribute(
     'data-phone-number',
     '0944444444',
@@ -221,12 +220,14 @@ test('without a signup waiting there is no verification link; the other links op
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.getByTestId('verify-account-link')).toHaveCount(0);
-  await page.getByTestId('create-account-link').click();
+  await expect(page.getByRole('button', { name: 'Click here to verify your account' })).toHaveCount(
+    0,
+  );
+  await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(topPage(page).getByTestId('page-signup-page')).toBeAttached();
   await page.goBack();
   await page.clock.runFor(300);
-  await page.getByTestId('forgot-password-link').click();
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(topPage(page).getByTestId('page-forgot-password-page')).toBeAttached();
 });
 
@@ -238,11 +239,12 @@ test.describe('in Arabic', () => {
   test('the login page is mirrored', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByTestId('login-button')).toHaveText('تسجيل الدخول');
+    const login = page.getByRole('button', { name: 'تسجيل الدخول' });
+    await expect(login).toBeVisible();
 
     // "Create Account" comes first in the reading direction: on the right.
-    const create = await page.getByTestId('create-account-link').boundingBox();
-    const forgot = await page.getByTestId('forgot-password-link').boundingBox();
+    const create = await page.getByRole('button', { name: 'إنشاء حساب' }).boundingBox();
+    const forgot = await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).boundingBox();
     expect(create!.x).toBeGreaterThan(forgot!.x);
 
     // The field labels start at the right edge.
@@ -251,8 +253,8 @@ test.describe('in Arabic', () => {
     expect(field!.x + field!.width - (label!.x + label!.width)).toBeLessThan(40);
     expect(label!.x - field!.x).toBeGreaterThan(100);
 
-    await page.getByTestId('login-button').click();
-    await expect(page.getByTestId('login-phone').getByRole('alert')).toHaveText(
+    await login.click();
+    await expect(page.getByRole('alert').first()).toHaveText(
       'يجب أن يكون رقم الهاتف المحمول رقم هاتف صحيحاً',
     );
   });

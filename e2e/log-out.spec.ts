@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  buttonNames,
   injectFault,
   openDrawer,
   resetServer,
@@ -9,7 +10,7 @@ import {
   topPage,
   waitForRequests,
 } from './support';
-import { openPageWithDrawer, rowIds, startLoggedIn } from './support-drawer';
+import { openPageWithDrawer, startLoggedIn } from './support-drawer';
 
 const logoutPath = 'get-cart-page-content';
 
@@ -29,8 +30,9 @@ test('logging out empties the store but for the first-run mark and leaves the lo
   const drawer = await openDrawer(page);
   // Both taps are in flight together; the first answer logs out, the second is refused.
   await injectFault(request, { endpoint: logoutPath, delayMs: 400, times: 2 });
-  await drawer.getByTestId('side-menu-logout').click();
-  await drawer.getByTestId('side-menu-logout').click();
+  const logout = drawer.getByRole('button', { name: 'تسجيل الخروج' });
+  await logout.click();
+  await logout.click();
 
   await expect(page.getByTestId('login-page')).toBeVisible();
   await waitForRequests(request, logoutPath, 2);
@@ -41,7 +43,7 @@ test('logging out empties the store but for the first-run mark and leaves the lo
   const [sent] = await serverRequests(request, logoutPath);
   expect(sent!.method).toBe('POST');
   expect(sent!.headers.authorization).toBe(`Bearer ${token}`);
-  expect(sent!.headers.referer).toBeTruthy();
+  expect(sent!.headers.referer).toBe('https://quorrin.example');
   expect(sent!.body).toBe('');
   // The language on screen stays until the next start.
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -52,11 +54,11 @@ test('logging out empties the store but for the first-run mark and leaves the lo
   await expect(page.getByTestId('login-page')).toBeVisible();
 
   // A guest continuing from the login page sees the guest rows.
-  await page.getByTestId('skip-button').click();
+  await page.getByRole('button', { name: 'تخطي / متابعة' }).click();
   await page.getByTestId('intro-page').click();
   await openPageWithDrawer(page);
   const guestDrawer = await openDrawer(page);
-  expect(await rowIds(guestDrawer)).toContain('login');
+  expect((await buttonNames(guestDrawer)).at(-1)).toBe('تسجيل الدخول');
   await expect(guestDrawer.getByTestId('side-menu-badge')).toHaveCount(0);
 });
 
@@ -68,7 +70,7 @@ test('a refused logout changes nothing and leaves the drawer open', async ({ pag
   const drawer = await openDrawer(page);
 
   await injectFault(request, { endpoint: logoutPath, status: 401 });
-  await drawer.getByTestId('side-menu-logout').click();
+  await drawer.getByRole('button', { name: 'Logout' }).click();
   await waitForRequests(request, logoutPath, 1);
   // Give a wrong reaction the time to show.
   await page.waitForTimeout(500);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  appBarTitle,
   dialogs,
   issueToken,
   openDrawer,
@@ -23,10 +24,10 @@ test.beforeEach(async ({ request }) => {
 async function openLinenDress(page: Page): Promise<void> {
   await topPage(page)
     .getByTestId('featured-products-grid')
-    .getByText('Linen Summer Dress', { exact: true })
+    .getByRole('button', { name: 'Linen Summer Dress' })
     .click();
   await expect(topPage(page).getByTestId('product-content')).toBeVisible();
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('Linen Summer Dress');
+  await expect(appBarTitle(page)).toHaveText('Linen Summer Dress');
 }
 
 test('an active customer adds a product with quantity 3 and a variant', async ({
@@ -49,26 +50,31 @@ test('an active customer adds a product with quantity 3 and a variant', async ({
   await expect(product.getByTestId('price-after')).toHaveText('After sales: 119.0 DA');
   await expect(product.getByTestId('size-row')).toHaveCount(3);
 
-  await product.getByTestId('add-to-cart').click();
-  const sheet = page.getByTestId('product-quantity-and-variant');
+  await product.getByRole('button', { name: 'Add To Cart' }).click();
+  // The sheet is a dialog named after the product.
+  const sheet = page.getByRole('dialog', { name: 'Linen Summer Dress' });
   await expect(sheet).toBeVisible();
-  await expect(sheet).toContainText('Linen Summer Dress');
   await expect(sheet.getByTestId('sheet-unit-price')).toHaveText('119.0 DA');
-  await expect(sheet.getByTestId('confirm-button')).toBeDisabled();
-  await expect(sheet.getByTestId('quantity-minus')).toHaveCount(0);
-  await sheet.getByTestId('quantity-plus').click();
-  await sheet.getByTestId('quantity-plus').click();
+  const confirm = sheet.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeDisabled();
+  await expect(sheet.getByRole('button', { name: 'Decrease Quantity' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Increase Quantity' }).click();
+  await sheet.getByRole('button', { name: 'Increase Quantity' }).click();
   await expect(sheet.getByTestId('quantity-value')).toHaveText('3');
+  await sheet.getByRole('button', { name: 'Decrease Quantity' }).click();
+  await expect(sheet.getByTestId('quantity-value')).toHaveText('2');
+  await sheet.getByRole('button', { name: 'Increase Quantity' }).click();
 
-  await sheet.getByTestId('variant-dropdown-field').click();
-  const options = page.getByRole('listbox').getByRole('option');
+  await sheet.getByRole('button', { name: 'Select Size & Color' }).click();
+  const options = page.getByRole('listbox', { name: 'Select Size & Color' }).getByRole('option');
   await expect(options).toHaveCount(8);
   await options.nth(4).click(); // M, 9CAF88: variant 5
-  await expect(sheet.getByTestId('confirm-button')).toBeEnabled();
-  await sheet.getByTestId('confirm-button').dblclick();
+  await expect(sheet.getByRole('button', { name: 'M & 9CAF88' })).toBeVisible();
+  await expect(confirm).toBeEnabled();
+  await confirm.dblclick();
 
   await expect(sheet).toHaveCount(0);
-  const bar = product.getByTestId('bar-message');
+  const bar = product.getByRole('status');
   await expect(bar).toHaveText('The product has been added to the cart');
   await expect(bar).toBeHidden({ timeout: 5000 });
 
@@ -88,20 +94,36 @@ test('an active customer adds a product with quantity 3 and a variant', async ({
 test('a customer who logs in through the app can add to the cart', async ({ page }) => {
   await seedStore(page, returningStore());
   await page.goto('/');
-  await page.getByTestId('login-phone').locator('input').fill('0911111111');
-  await page.getByTestId('login-password').locator('input').fill('demo1234');
-  await page.getByTestId('login-button').click();
+  await page.getByRole('textbox', { name: 'Mobile Phone' }).fill('0911111111');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('intro-page').click();
   await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
   await openLinenDress(page);
 
-  await topPage(page).getByTestId('add-to-cart').click();
-  await expect(page.getByTestId('product-quantity-and-variant')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Add To Cart' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Linen Summer Dress' });
+  await expect(sheet).toBeVisible();
   // Dismissing the sheet stores nothing.
-  await page.getByTestId('quantity-plus').click();
+  await sheet.getByRole('button', { name: 'Increase Quantity' }).click();
   await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
-  await expect(page.getByTestId('product-quantity-and-variant')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
   expect((await storedEntries(page)).keyProductsIDsInCart).toBeUndefined();
+
+  // Opened again it starts from 1, and its line goes to the cart.
+  await topPage(page).getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(sheet.getByTestId('quantity-value')).toHaveText('1');
+  await sheet.getByRole('button', { name: 'Select Size & Color' }).click();
+  await page.getByRole('listbox').getByRole('option').first().click();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => storedEntries(page))
+    .toMatchObject({
+      keyProductsIDsInCart: ['1001'],
+      keyProductsQuantitiesInCart: ['1'],
+      keyNumberOfItemsInCart: 1,
+    });
 });
 
 test('a blocked customer gets "Blocked Account" and nothing is stored', async ({
@@ -113,11 +135,11 @@ test('a blocked customer gets "Blocked Account" and nothing is stored', async ({
   await openLinenDress(page);
 
   for (let i = 0; i < 2; i++) {
-    await topPage(page).getByTestId('add-to-cart').click();
-    const dialog = page.getByTestId('custom-alert-dialog');
-    await expect(dialog.locator('.custom-alert-dialog__title')).toHaveText('Blocked Account');
-    await expect(page.getByTestId('product-quantity-and-variant')).toHaveCount(0);
-    if (i === 0) await dialog.getByText('Ok', { exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'Add To Cart' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Blocked Account' });
+    await expect(dialog).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(1);
+    if (i === 0) await dialog.getByRole('button', { name: 'Ok' }).click();
     else await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toHaveCount(0);
   }
@@ -129,20 +151,20 @@ test('a guest is asked to log in; Login opens the login page, back returns', asy
   await openLinenDress(page);
   const pagesBelow = await stackPages(page).count();
 
-  await topPage(page).getByTestId('add-to-cart').click();
-  const dialog = page.getByTestId('custom-alert-dialog');
-  await expect(dialog.locator('.custom-alert-dialog__title')).toHaveText('Authentication Required');
-  await dialog.getByText('Cancel', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Add To Cart' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Authentication Required' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialogs(page)).toHaveCount(0);
 
-  await topPage(page).getByTestId('add-to-cart').click();
-  await dialog.getByText('Login', { exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Add To Cart' }).click();
+  await dialog.getByRole('button', { name: 'Login' }).click();
   await expect(topPage(page).getByTestId('login-page')).toBeVisible();
   await expect(stackPages(page)).toHaveCount(pagesBelow + 1);
   await expect(dialogs(page)).toHaveCount(0);
 
   await page.goBack();
   await expect(topPage(page).getByTestId('product-content')).toBeVisible();
-  await topPage(page).getByTestId('add-to-cart').click();
-  await expect(dialog.locator('.custom-alert-dialog__title')).toHaveText('Authentication Required');
+  await topPage(page).getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(dialog).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, stackPages, topPage } from './support';
+import { appBarTitle, resetServer, skipButton, stackPages, topPage } from './support';
 import { startAsGuest } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
@@ -8,9 +8,11 @@ test.beforeEach(async ({ request }) => {
 
 async function openAboutUs(page: Page, language: 'en' | 'ar') {
   await startAsGuest(page, { language });
-  await page.getByTestId('skip-button').click();
+  await skipButton(page).click();
   await page.getByTestId('intro-page').click();
-  await topPage(page).getByTestId('who-are-we-button').click();
+  await topPage(page)
+    .getByRole('button', { name: language === 'en' ? 'WHO ARE WE?' : 'من نحن؟' })
+    .click();
   const about = topPage(page).getByTestId('page-about-us-page');
   await expect(about).toBeVisible();
   return about;
@@ -20,10 +22,10 @@ test('the about-us page shows the company and its contact details as plain text'
   page,
 }) => {
   const about = await openAboutUs(page, 'en');
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('About Us');
+  await expect(appBarTitle(page)).toHaveText('About Us');
   await expect(about).toContainText('INFORMATION ABOUT US:');
   await expect(about.getByTestId('about-us-text')).toContainText('Quorrin builds mobile apps');
-  const rows = about.getByTestId('about-us-contact');
+  const rows = about.getByRole('listitem');
   await expect(rows).toHaveCount(8);
   expect(
     await rows
@@ -31,7 +33,7 @@ test('the about-us page shows the company and its contact details as plain text'
       .evaluateAll((icons) => icons.map((i) => i.getAttribute('data-code-point'))),
   ).toEqual(['0xe804', '0xe803', '0xe807', '0xe800', '0xe801', '0xe802', '0xe805', '0xe806']);
   await expect(rows.first()).toHaveText('+213 555 12 34 56');
-  await expect(about.locator('a, button')).toHaveCount(0);
+  await expect(about.getByRole('link').or(about.getByRole('button'))).toHaveCount(0);
 
   // On a 390 wide screen: content 310 wide, the logo 310 square, the contact box 465 high.
   const logo = (await about.locator('img').boundingBox())!;
@@ -48,7 +50,7 @@ test('the about-us page shows the company and its contact details as plain text'
 test('in Arabic the rows mirror, and each text still reads left to right', async ({ page }) => {
   const about = await openAboutUs(page, 'ar');
   await expect(about).toContainText('معلومات عنّا:');
-  const phone = about.getByTestId('about-us-contact').first();
+  const phone = about.getByRole('listitem').first();
   const icon = (await phone.locator('[data-code-point]').boundingBox())!;
   const text = phone.locator('bdi');
   const textBox = (await text.boundingBox())!;

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  appBarTitle,
   dialogs,
   injectFault,
   openDrawer,
@@ -26,12 +27,12 @@ test('the notifications list shows unread cards dark, marks them read and clears
   expect((await storedEntries(page)).keyUnreadNotifications).toBe(true);
   await openPageWithDrawer(page);
   let drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-notifications').click();
+  await drawer.getByRole('button', { name: 'Notifications' }).click();
 
   const list = topPage(page).getByTestId('page-notifications-page');
-  const cards = list.getByTestId('notification-widget');
+  const cards = list.getByRole('button');
   await expect(cards).toHaveCount(6);
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('My Notifications');
+  await expect(appBarTitle(page)).toHaveText('My Notifications');
   expect(await cards.evaluateAll((c) => c.map((e) => e.getAttribute('data-read')))).toEqual([
     'false',
     'false',
@@ -66,8 +67,7 @@ test('the notifications list shows unread cards dark, marks them read and clears
 
   // A tap shows the notification in a dialog; Ok closes it.
   await cards.nth(1).click();
-  const dialog = dialogs(page).getByTestId('custom-alert-dialog');
-  await expect(dialog).toContainText('Your coupon is waiting');
+  const dialog = page.getByRole('dialog', { name: 'Your coupon is waiting' });
   await expect(dialog).toContainText('Use the code WELCOME10 to get 10% off your next order.');
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialogs(page)).toHaveCount(0);
@@ -75,10 +75,10 @@ test('the notifications list shows unread cards dark, marks them read and clears
   // The drawer shows the mark gone; the next load shows every card read.
   drawer = await openDrawer(page);
   await expect(
-    drawer.getByTestId('side-menu-notifications').locator('[data-code-point]'),
+    drawer.getByRole('button', { name: 'Notifications' }).locator('[data-code-point]'),
   ).toHaveAttribute('data-code-point', '0xe80b');
-  await drawer.getByTestId('side-menu-notifications').click();
-  const again = topPage(page).getByTestId('notification-widget');
+  await drawer.getByRole('button', { name: 'Notifications' }).click();
+  const again = topPage(page).getByTestId('page-notifications-page').getByRole('button');
   await expect(again).toHaveCount(6);
   await expect(topPage(page).locator('[data-read="false"]')).toHaveCount(0);
 });
@@ -87,11 +87,11 @@ test('in Arabic the cards and the dialog show the Arabic texts', async ({ page, 
   await startLoggedIn(page, request, { language: 'ar' });
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-notifications').click();
-  const first = topPage(page).getByTestId('notification-widget').first();
+  await drawer.getByRole('button', { name: 'الإشعارات' }).click();
+  const first = topPage(page).getByTestId('page-notifications-page').getByRole('button').first();
   await expect(first).toContainText('وصلت التشكيلة الجديدة');
   await first.click();
-  await expect(dialogs(page).getByTestId('custom-alert-dialog')).toContainText(
+  await expect(page.getByRole('dialog', { name: 'وصلت التشكيلة الجديدة' })).toContainText(
     'وصلت قطع الكتان الجديدة',
   );
 });
@@ -107,7 +107,7 @@ test('a refused list shows the server message and keeps the unread flag', async 
     endpoint: listPath,
     body: JSON.stringify({ status: false, data: null, message: 'No Notifications' }),
   });
-  await drawer.getByTestId('side-menu-notifications').click();
+  await drawer.getByRole('button', { name: 'Notifications' }).click();
   await expect(topPage(page).getByTestId('request-empty-data')).toHaveText('No Notifications');
   expect(await serverRequests(request, markPath)).toEqual([]);
   expect((await storedEntries(page)).keyUnreadNotifications).toBe(true);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  appBarTitle,
   injectFault,
   openDrawer,
   resetServer,
@@ -23,10 +24,10 @@ test('the privacy page shows the text and its picture, asked for with the site h
   await startLoggedIn(page, request);
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-privacyPolicy').click();
+  await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
 
   const privacy = topPage(page).getByTestId('page-privacy-policy-page');
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('Privacy Policy');
+  await expect(appBarTitle(page)).toHaveText('Privacy Policy');
   await expect(privacy.getByTestId('information-text')).toContainText(
     'Your privacy matters to us.',
   );
@@ -46,16 +47,16 @@ test('a guest switching the language sees the privacy text change without waitin
   await startAsGuest(page);
   await openPageWithDrawer(page);
   let drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-privacyPolicy').click();
+  await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
   const text = topPage(page).getByTestId('information-text');
   await expect(text).toContainText('Your privacy matters to us.');
   await waitForRequests(request, privacyPath, 1);
 
   drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-guestSettings').click();
+  await drawer.getByRole('button', { name: 'Settings' }).click();
   // Every later answer takes its time, so a text shown at once comes from what the page holds.
   await injectFault(request, { endpoint: privacyPath, delayMs: 3000, times: 5 });
-  await topPage(page).getByTestId('guest-language-ar').click();
+  await topPage(page).getByRole('button', { name: 'عربي' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // The switch redraws the privacy page below: one new request, no more.
   await waitForRequests(request, privacyPath, 2);
@@ -76,18 +77,18 @@ test('the returns page shows its text with no picture, and an error box while th
   await startAsGuest(page);
   await openPageWithDrawer(page);
   let drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-returnsAndExchange').click();
+  await drawer.getByRole('button', { name: 'Returns & Exchange' }).click();
   const returns = topPage(page).getByTestId('page-returns-and-exchange-page');
   await expect(returns.getByTestId('information-text')).toContainText(
     'Returns and exchanges are free',
   );
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('Returns & Exchange');
+  await expect(appBarTitle(page)).toHaveText('Returns & Exchange');
   await expect(returns.locator('img')).toHaveCount(0);
   await waitForRequests(request, returnsPath, 1);
 
   await injectFault(request, { endpoint: returnsPath, status: 500, times: 1 });
   drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-returnsAndExchange').click();
+  await drawer.getByRole('button', { name: 'Returns & Exchange' }).click();
   await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(
     'Error ocurred while getting data',
   );

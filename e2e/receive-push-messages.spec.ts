@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  menuTab,
   openDrawer,
   resetServer,
   returningStore,
@@ -35,7 +36,7 @@ test('a message in the foreground shows a banner, untranslated, for 10 seconds a
     { notification: { title: 'Ok', body: 'Home' }, data: { page: 'offers', param: '501' } },
     'foreground',
   );
-  const banner = page.getByTestId('push-banner');
+  const banner = page.getByRole('status');
   await expect(banner).toBeVisible();
   await expect(banner.getByTestId('push-banner-title')).toHaveText('Ok');
   await expect(banner.getByTestId('push-banner-body')).toHaveText('Home');
@@ -54,7 +55,7 @@ test('a message in the foreground shows a banner, untranslated, for 10 seconds a
   // A new message replaces the one still showing, and goes after 10 seconds by itself.
   await page.clock.runFor(5_000);
   await deliverPush(page, { notification: { title: 'Second', body: 'Two' } }, 'foreground');
-  await expect(page.getByTestId('push-banner')).toHaveCount(1);
+  await expect(page.getByRole('status')).toHaveCount(1);
   await expect(banner.getByTestId('push-banner-title')).toHaveText('Second');
   await page.clock.runFor(9_000);
   await expect(banner).toBeVisible();
@@ -70,18 +71,18 @@ test('after a message the drawer marks the notifications row unread', async ({ p
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
   await expect(
-    drawer.getByTestId('side-menu-notifications').locator('[data-code-point]'),
+    drawer.getByRole('button', { name: 'Notifications' }).locator('[data-code-point]'),
   ).toHaveAttribute('data-code-point', '0xe80f');
 });
 
 test('the banner closes at once from its close button', async ({ page }) => {
   await startAsGuest(page);
   await deliverPush(page, { notification: { title: 'Sale', body: 'Tonight only' } }, 'foreground');
-  await expect(page.getByTestId('push-banner')).toBeVisible();
+  await expect(page.getByRole('status')).toBeVisible();
   await page.getByTestId('push-banner-title').click();
-  await expect(page.getByTestId('push-banner')).toBeVisible();
-  await page.getByTestId('push-banner-close').click();
-  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  await expect(page.getByRole('status')).toBeVisible();
+  await page.getByRole('status').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('status')).toHaveCount(0);
 });
 
 test('opening an "orders" message from the background shows that order above the current page', async ({
@@ -102,12 +103,12 @@ test('opening an "orders" message from the background shows that order above the
   );
   await expect(topPage(page).getByTestId('page-order-details-page')).toBeAttached();
   await expect(stackPages(page)).toHaveCount(pages + 1);
-  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   expect((await storedEntries(page)).keyUnreadNotifications).toBe(true);
 
   await page.goBack();
   await expect(stackPages(page)).toHaveCount(pages);
-  await expect(topPage(page).getByTestId('menu-tab')).toBeVisible();
+  await expect(menuTab(page)).toBeVisible();
 });
 
 test('a message whose page the app does not know opens nothing but marks unread', async ({

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  appBarTitle,
   injectFault,
   resetServer,
   serverRequests,
@@ -7,7 +8,7 @@ import {
   startOnHome,
   topPage,
 } from './support';
-import { appBarTitle, goBack, tileIds } from './catalogue-support';
+import { goBack, tileIds } from './catalogue-support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -18,8 +19,8 @@ test('a search for a word with blanks around it shows what the shop finds', asyn
   request,
 }) => {
   const home = await startOnHome(page);
-  await home.getByTestId('search-box').fill('  leather  ');
-  await home.getByTestId('search-button').click();
+  await home.getByRole('textbox', { name: 'Search' }).fill('  leather  ');
+  await home.getByRole('button', { name: 'Search' }).click();
   await expect(appBarTitle(page)).toHaveText('Search Results');
   const results = topPage(page);
   await expect(results.getByTestId('search-results-title')).toHaveText(
@@ -33,14 +34,14 @@ test('a search for a word with blanks around it shows what the shop finds', asyn
   ]);
 
   // A tile opens the product page.
-  await results.getByTestId('product-tile-1028').click();
+  await results.getByRole('button', { name: 'Leather Tote Bag' }).click();
   await expect(appBarTitle(page)).toHaveText('Leather Tote Bag');
 
   // Back home, the box still holds the text and the button is enabled.
   await goBack(page);
   await goBack(page);
-  await expect(topPage(page).getByTestId('search-box')).toHaveValue('  leather  ');
-  await expect(topPage(page).getByTestId('search-button')).toBeEnabled();
+  await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveValue('  leather  ');
+  await expect(topPage(page).getByRole('button', { name: 'Search' })).toBeEnabled();
 });
 
 test('a search with "&" and blanks sends one encoded value and shows it in the title', async ({
@@ -66,14 +67,14 @@ test('a search with "&" and blanks sends one encoded value and shows it in the t
     }),
   });
   const home = await startOnHome(page);
-  await home.getByTestId('search-box').fill('shirt & tie #2');
-  await home.getByTestId('search-box').press('Enter');
+  await home.getByRole('textbox', { name: 'Search' }).fill('shirt & tie #2');
+  await home.getByRole('textbox', { name: 'Search' }).press('Enter');
   const results = topPage(page);
   await expect(results.getByTestId('search-results-title')).toHaveText(
     'Search results for: shirt & tie #2',
   );
   await expect(
-    results.getByTestId('product-tile-1013').getByTestId('product-price-strip'),
+    results.getByRole('button', { name: 'Linen Camp Shirt' }).getByTestId('product-price-strip'),
   ).toHaveText('110 89 DA');
   expect((await serverRequests(request, 'search-products')).map((r) => r.query)).toEqual([
     'search_text=shirt%20%26%20tie%20%232',
@@ -84,9 +85,9 @@ test('a box holding only blanks starts no search', async ({ page, request }) => 
   const home = await startOnHome(page);
   const pages = await stackPages(page).count();
   for (const typed of ['', ' ', '   ']) {
-    await home.getByTestId('search-box').fill(typed);
-    await expect(home.getByTestId('search-button')).toBeDisabled();
-    await home.getByTestId('search-box').press('Enter');
+    await home.getByRole('textbox', { name: 'Search' }).fill(typed);
+    await expect(home.getByRole('button', { name: 'Search' })).toBeDisabled();
+    await home.getByRole('textbox', { name: 'Search' }).press('Enter');
   }
   await page.waitForTimeout(300);
   await expect(stackPages(page)).toHaveCount(pages);
@@ -98,14 +99,14 @@ test('a search that finds nothing, or fails, shows its text instead of the resul
   request,
 }) => {
   const home = await startOnHome(page);
-  await home.getByTestId('search-box').fill('zzzz');
-  await home.getByTestId('search-button').click();
+  await home.getByRole('textbox', { name: 'Search' }).fill('zzzz');
+  await home.getByRole('button', { name: 'Search' }).click();
   await expect(topPage(page).getByTestId('request-empty-data')).toHaveText('No results found');
   await expect(topPage(page).getByTestId('search-results-title')).toHaveCount(0);
 
   await goBack(page);
   await injectFault(request, { endpoint: 'search-products', status: 503 });
-  await topPage(page).getByTestId('search-button').click();
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
   await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(
     'Error ocurred while getting data',
   );
@@ -113,13 +114,13 @@ test('a search that finds nothing, or fails, shows its text instead of the resul
 
 test('in Arabic the results page is mirrored and shows Arabic names', async ({ page }) => {
   const home = await startOnHome(page, { language: 'ar' });
-  await home.getByTestId('search-box').fill('فستان');
-  await home.getByTestId('search-button').click();
+  await home.getByRole('textbox', { name: 'ابحث' }).fill('فستان');
+  await home.getByRole('button', { name: 'ابحث' }).click();
   await expect(appBarTitle(page)).toHaveText('نتائج البحث');
   const results = topPage(page);
   await expect(results.getByTestId('search-results-title')).toHaveText('نتائج البحث عن: فستان');
   const grid = results.getByTestId('search-results-grid');
-  await expect(grid.getByTestId('product-tile-1001')).toContainText('فستان صيفي من الكتان');
+  await expect(grid.getByRole('button', { name: 'فستان صيفي من الكتان' })).toBeVisible();
   const tiles = grid.locator(':scope > div');
   const first = (await tiles.nth(0).boundingBox())!;
   const second = (await tiles.nth(1).boundingBox())!;

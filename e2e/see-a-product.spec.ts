@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { injectFault, resetServer, returningStore, seedStore, topPage } from './support';
+import {
+  appBarTitle,
+  injectFault,
+  resetServer,
+  returningStore,
+  seedStore,
+  skipButton,
+  topPage,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -9,12 +17,9 @@ test.beforeEach(async ({ request }) => {
 async function openProduct(page: Page, name = 'Linen Summer Dress'): Promise<Locator> {
   await seedStore(page, returningStore());
   await page.goto('/');
-  await page.getByTestId('skip-button').click();
+  await skipButton(page).click();
   await page.getByTestId('intro-page').click();
-  await topPage(page)
-    .getByTestId('featured-products-grid')
-    .getByText(name, { exact: true })
-    .click();
+  await topPage(page).getByTestId('featured-products-grid').getByRole('button', { name }).click();
   return topPage(page).getByTestId('page-product-page');
 }
 
@@ -42,8 +47,8 @@ test('the photos turn by themselves every 3 seconds and open in a zoom view', as
   await page.clock.runFor(3300);
   await expect.poll(() => activeDot(product)).toBe(0);
 
-  await product.locator('.swiper-slide-active [data-testid="product-photo"]').click();
-  const zoom = page.getByTestId('photo-zoom');
+  await product.locator('.swiper-slide-active').getByRole('button', { name: 'View Photo' }).click();
+  const zoom = page.getByRole('dialog', { name: 'Photo' });
   await expect(zoom).toBeVisible();
   await expect(zoom.getByTestId('network-image')).toHaveAttribute('data-state', 'loaded');
   await expect(zoom.locator('img')).toHaveAttribute('src', /^blob:/);
@@ -76,7 +81,7 @@ test('the details show their picture through the cache, play their video and ope
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
 
   const opened = context.waitForEvent('page');
-  await details.getByText('Open the size guide').click();
+  await details.getByRole('link', { name: 'Open the size guide' }).click();
   const tab = await opened;
   await tab.waitForLoadState();
   expect(tab.url()).toMatch(/\/apps\/brelund\/images\/guides\/size-guide\.svg$/);
@@ -85,11 +90,11 @@ test('the details show their picture through the cache, play their video and ope
 
   // After a restart the picture comes from the cache on disk.
   await page.reload();
-  await page.getByTestId('skip-button').click();
+  await skipButton(page).click();
   await page.getByTestId('intro-page').click();
   await topPage(page)
     .getByTestId('featured-products-grid')
-    .getByText('Linen Summer Dress', { exact: true })
+    .getByRole('button', { name: 'Linen Summer Dress' })
     .click();
   await expect(topPage(page).getByTestId('html-details').locator('img')).toHaveAttribute(
     'src',
@@ -101,20 +106,20 @@ test('the details show their picture through the cache, play their video and ope
 test('the page shows the names it was opened with, in Arabic too', async ({ page }) => {
   await seedStore(page, returningStore('ar'));
   await page.goto('/');
-  await page.getByTestId('skip-button').click();
+  await skipButton(page).click();
   await page.getByTestId('intro-page').click();
   await topPage(page)
     .getByTestId('featured-products-grid')
-    .getByText('فستان صيفي من الكتان', { exact: true })
+    .getByRole('button', { name: 'فستان صيفي من الكتان' })
     .click();
   const product = topPage(page);
-  await expect(product.getByTestId('custom-app-bar')).toContainText('فستان صيفي من الكتان');
+  await expect(appBarTitle(page)).toHaveText('فستان صيفي من الكتان');
   await expect(product.getByTestId('product-details')).toContainText('التفاصيل');
   await expect(product.getByTestId('html-details')).toContainText('فستان خفيف');
   await expect(product.getByTestId('price-after')).toHaveText('بعد التخفيض: 119.0 د.ج');
 });
 
-test('hostile HTML details run nothing in the browser', async ({ page, request }) => {
+test('hostile HTML details run nothing in the browser', async ({ page, request, baseURL }) => {
   const hostile = [
     '<script>window.__hit=1</script>',
     '<img src="https://127.0.0.1:1/x.png" onerror="window.__hit=2">',
@@ -156,9 +161,9 @@ test('hostile HTML details run nothing in the browser', async ({ page, request }
   ).toBe(0);
   expect(await page.locator('head base, head meta[http-equiv]').count()).toBe(0);
   // Nothing covers the page: the add button still takes the tap.
-  await product.getByTestId('add-to-cart').click();
-  await expect(page.getByTestId('custom-alert-dialog')).toBeVisible();
-  expect(new URL(page.url()).host).toBe('127.0.0.1:4179');
+  await product.getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
 });
 
 test('a product the server does not know shows its message', async ({ page, request }) => {

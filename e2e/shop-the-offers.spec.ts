@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   dialogs,
+  inEither,
   injectFault,
   openDrawer,
   resetServer,
@@ -38,27 +39,36 @@ const settle = (page: Page) =>
 /** Opens the offers list through the home page's drawer and its Offers row. */
 async function openOffersList(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-offers').click();
+  await drawer.getByRole('button', { name: inEither('Offers') }).click();
   await expect(topPage(page).getByTestId('offer-card').first()).toBeVisible();
 }
 
-/** Opens one offer from the offers list. */
-async function openOffer(page: Page, offerId: string): Promise<void> {
+/** Opens one offer, by its English name, from the offers list. */
+async function openOffer(page: Page, name: string): Promise<void> {
   await openOffersList(page);
-  await topPage(page).locator(`[data-testid="offer-card"][data-offer-id="${offerId}"]`).click();
-  await expect(topPage(page).getByTestId('offer-content')).toBeVisible();
+  await topPage(page).getByRole('button', { name }).click();
+  await expect(topPage(page).getByTestId('offer-name')).toHaveText(name);
 }
 
+/** The sort dropdown; its name is the entry chosen. */
+const sortMenu = (page: Page) => topPage(page).getByTestId('offers-sort-bar').getByRole('button');
+
 async function chooseSort(page: Page, key: string): Promise<void> {
-  await topPage(page).getByTestId('offers-sort-menu').click();
-  await page.getByTestId('offers-sort-menu-menu').locator(`[data-value="${key}"]`).click();
+  await sortMenu(page).click();
+  await page
+    .getByRole('listbox', { name: inEither('Sort By') })
+    .getByRole('option', { name: inEither(key) })
+    .click();
 }
 
 /** A guest on one offer's page. */
-async function openOfferAsGuest(page: Page, offerId: string): Promise<void> {
+async function openOfferAsGuest(page: Page, name: string): Promise<void> {
   await startOnHome(page);
-  await openOffer(page, offerId);
+  await openOffer(page, name);
 }
+
+const addToCart = (page: Page) => topPage(page).getByRole('button', { name: 'Add To Cart' });
+const variantFields = (page: Page) => topPage(page).getByRole('button', { name: 'Select Variant' });
 
 const countDown = (page: Page) =>
   topPage(page)
@@ -72,6 +82,8 @@ test('the offers list asks for each sort key as it is and shows only the newest 
 }) => {
   // The server's own orders, asked before the log starts.
   const endDate = await serverOrder(request, 'End Date');
+  // Running offers soonest first, then the one that has ended.
+  expect(endDate).toEqual(['501', '502', '503', '504', '505', '506', '507']);
   const lowPrice = await serverOrder(request, 'Low Price');
   expect(lowPrice).not.toEqual(endDate);
   await resetServer(request);
@@ -86,7 +98,7 @@ test('the offers list asks for each sort key as it is and shows only the newest 
   log = await waitForRequests(request, 'get-all-offers', 2);
   expect(log[1]!.query).toBe('order_by=Low%20Price');
   await expect.poll(() => cardIds(page)).toEqual(lowPrice);
-  await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('Low Price');
+  await expect(sortMenu(page)).toHaveText('Low Price');
 
   // Choosing the entry already chosen asks again.
   await chooseSort(page, 'Low Price');
@@ -101,7 +113,7 @@ test('the offers list asks for each sort key as it is and shows only the newest 
   await waitForRequests(request, 'get-all-offers', 5);
   await slow;
   await settle(page);
-  await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('Low Price');
+  await expect(sortMenu(page)).toHaveText('Low Price');
   expect(await cardIds(page)).toEqual(lowPrice);
 });
 
@@ -111,11 +123,11 @@ test('in Arabic the sort menu shows its entries translated and still sends the E
 }) => {
   await startOnHome(page, { language: 'ar' });
   await openOffersList(page);
-  await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('تاريخ الانتهاء');
+  await expect(sortMenu(page)).toHaveText('تاريخ الانتهاء');
   await chooseSort(page, 'Low Price');
   const log = await waitForRequests(request, 'get-all-offers', 2);
   expect(log.map((r) => r.query)).toEqual(['order_by=End%20Date', 'order_by=Low%20Price']);
-  await expect(topPage(page).getByTestId('offers-sort-menu')).toHaveText('الأقل سعراً');
+  await expect(sortMenu(page)).toHaveText('الأقل سعراً');
   // The boxes read days, hours, minutes, seconds from left to right in Arabic too.
   const row = topPage(page).getByTestId('offer-card-count-down').first();
   await expect(row).toHaveAttribute('dir', 'ltr');
@@ -124,7 +136,7 @@ test('in Arabic the sort menu shows its entries translated and still sends the E
 test('a tap on a card opens that offer', async ({ page, request }) => {
   await startOnHome(page);
   await openOffersList(page);
-  await topPage(page).locator('[data-testid="offer-card"][data-offer-id="503"]').click();
+  await topPage(page).getByRole('button', { name: 'Office Ready' }).click();
   await expect(topPage(page).getByTestId('offer-name')).toHaveText('Office Ready');
   const log = await serverRequests(request, 'get-offer');
   expect(log.map((r) => r.query)).toContain('offer_id=503');
@@ -132,7 +144,7 @@ test('a tap on a card opens that offer', async ({ page, request }) => {
 
 test('the count-down of an offer ticks each second and stops at zero', async ({ page }) => {
   await page.clock.install();
-  await openOfferAsGuest(page, '501');
+  await openOfferAsGuest(page, 'Weekend Flash Deal');
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
   const first = await countDown(page);
@@ -148,31 +160,33 @@ test('the count-down of an offer ticks each second and stops at zero', async ({ 
   await page.clock.runFor(10_000);
   expect(await countDown(page)).toBe('00 00 00 00');
   // Only the server's expiry mark hides the button, not the count reaching zero.
-  await expect(topPage(page).getByTestId('offer-add-to-cart')).toBeVisible();
+  await expect(addToCart(page)).toBeVisible();
 });
 
 test('an offer that has ended shows its products but no add button', async ({ page }) => {
-  await openOfferAsGuest(page, '507');
+  await openOfferAsGuest(page, 'Winter Clearance');
   expect(await countDown(page)).toBe('00 00 00 00');
   await expect(topPage(page).getByTestId('offer-product')).toHaveCount(2);
-  await expect(topPage(page).getByTestId('offer-add-to-cart')).toHaveCount(0);
+  await expect(addToCart(page)).toHaveCount(0);
 });
 
 test('an offer of more than 100 days shows three digits of days', async ({ page }) => {
-  await openOfferAsGuest(page, '506');
+  await openOfferAsGuest(page, 'Seasonal Wardrobe');
   expect(await countDown(page)).toMatch(/^1[0-9]{2} \d\d \d\d \d\d$/);
 });
 
 /** Picks entry `entry` of the variant dropdown of product block `block`. */
 async function chooseVariant(page: Page, block: number, entry: number): Promise<string> {
-  await topPage(page).getByTestId('offer-variant').nth(block).click();
-  const option = page
-    .getByTestId('offer-variant-menu')
-    .getByTestId('offer-variant-entry')
-    .nth(entry);
+  await topPage(page)
+    .getByTestId('offer-product')
+    .nth(block)
+    .getByRole('button', { name: 'Select Variant' })
+    .click();
+  const menu = page.getByRole('listbox', { name: 'Select Variant' });
+  const option = menu.getByRole('option').nth(entry);
   const value = (await option.getAttribute('data-value'))!;
   await option.click();
-  await expect(page.getByTestId('offer-variant-menu')).toHaveCount(0);
+  await expect(menu).toHaveCount(0);
   return value;
 }
 
@@ -182,32 +196,32 @@ test('an active customer chooses every variant, and the offer line keeps them in
 }) => {
   await page.clock.install();
   await startLoggedIn(page, request, { store: { keyAccountStatus: true } });
-  await openOffer(page, '502');
+  await openOffer(page, 'Date Night Set');
   const products = topPage(page).getByTestId('offer-product');
   await expect(products).toHaveCount(3);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  await expect(topPage(page).getByTestId('offer-variant')).toHaveCount(3);
+  await expect(variantFields(page)).toHaveCount(3);
   const productIds = await products.evaluateAll((ps) =>
     ps.map((p) => p.getAttribute('data-product-id')!),
   );
   expect(productIds).toEqual(['1003', '1031', '1009']);
 
   // Nothing chosen: every dropdown says so, and nothing is stored.
-  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await addToCart(page).click();
   await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(3);
   await expect(topPage(page).getByTestId('offer-variant-error').first()).toHaveText(
     "Size & Color can't be empty",
   );
   // One product still missing: the add stops again.
   const chosen = [await chooseVariant(page, 2, 1), await chooseVariant(page, 0, 1)];
-  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await addToCart(page).click();
   await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(1);
   expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
 
   const middle = await chooseVariant(page, 1, 0);
   await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(0);
-  await topPage(page).getByTestId('offer-add-to-cart').click();
-  const bar = topPage(page).getByTestId('offer-bar-message');
+  await addToCart(page).click();
+  const bar = topPage(page).getByRole('status');
   await expect(bar).toHaveText('The offer has been added to the cart');
   const variantsText = `{"1003":"${chosen[1]}","1031":"${middle}","1009":"${chosen[0]}"}`;
   expect(await storedEntries(page)).toMatchObject({
@@ -223,7 +237,7 @@ test('an active customer chooses every variant, and the offer line keeps them in
   await expect(bar).toHaveCount(0);
 
   // A second press adds a second, equal line; the choices stay.
-  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await addToCart(page).click();
   await expect(bar).toBeVisible();
   expect(await storedEntries(page)).toMatchObject({
     keyOffersIDsInCart: ['502', '502'],
@@ -237,35 +251,36 @@ test('a blocked customer must choose every variant before being told the account
   request,
 }) => {
   await startLoggedIn(page, request, { store: { keyAccountStatus: false } });
-  await openOffer(page, '501');
-  await expect(topPage(page).getByTestId('offer-variant')).toHaveCount(2);
-  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await openOffer(page, 'Weekend Flash Deal');
+  await expect(variantFields(page)).toHaveCount(2);
+  await addToCart(page).click();
   await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(2);
   await expect(dialogs(page)).toHaveCount(0);
 
   await chooseVariant(page, 0, 0);
   await chooseVariant(page, 1, 0);
-  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await addToCart(page).click();
   await expect(dialogs(page)).toHaveCount(1);
-  await expect(dialogs(page).first()).toContainText('Blocked Account');
+  await expect(page.getByRole('dialog', { name: 'Blocked Account' })).toBeVisible();
   expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
 });
 
 test('a guest sees no variant choice and gets the login dialog at once', async ({ page }) => {
-  await openOfferAsGuest(page, '502');
+  await openOfferAsGuest(page, 'Date Night Set');
   await expect(topPage(page).getByTestId('offer-product')).toHaveCount(3);
-  await expect(topPage(page).getByTestId('offer-variant')).toHaveCount(0);
+  await expect(variantFields(page)).toHaveCount(0);
 
-  await topPage(page).getByTestId('offer-add-to-cart').click();
+  await addToCart(page).click();
   await expect(dialogs(page)).toHaveCount(1);
-  await expect(dialogs(page).first()).toContainText('Authentication Required');
+  await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
   await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(0);
-  await dialogs(page).getByRole('button').nth(1).click();
+  const dialog = page.getByRole('dialog', { name: 'Authentication Required' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialogs(page)).toHaveCount(0);
   await expect(topPage(page).getByTestId('offer-content')).toBeVisible();
 
-  await topPage(page).getByTestId('offer-add-to-cart').click();
-  await dialogs(page).getByRole('button').first().click();
+  await addToCart(page).click();
+  await dialog.getByRole('button', { name: 'Login' }).click();
   await expect(topPage(page).getByTestId('login-page')).toBeVisible();
   expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
   expect(await storedEntries(page)).not.toHaveProperty('keyNumberOfItemsInCart');
@@ -278,6 +293,6 @@ test('an offer the server does not know shows its message', async ({ page, reque
     body: '{"status": false, "data": null, "message": "Offer Not Found"}',
   });
   await openOffersList(page);
-  await topPage(page).getByTestId('offer-card').first().click();
+  await topPage(page).getByRole('button', { name: 'Office Ready' }).click();
   await expect(topPage(page).getByTestId('request-empty-data')).toHaveText('Offer Not Found');
 });

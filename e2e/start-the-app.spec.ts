@@ -26,8 +26,11 @@ test('a first run shows the first-run page and sends no request', async ({ page,
   await expect(page.getByTestId('first-run-page')).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
   // The Arabic button shows as chosen until the customer picks.
-  await expect(page.getByTestId('language-arabic')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('language-english')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'عربي' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   expect(await serverRequests(request)).toEqual([]);
 });
 
@@ -55,13 +58,11 @@ test('"Go Ahead" without a choice goes on in Arabic, with the login page as the 
   await page.goto('/');
   // The phone's language (en-US) starts the app left to right.
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByTestId('go-ahead')).toHaveText('Go Ahead');
-
-  await page.getByTestId('go-ahead').click();
+  await page.getByRole('button', { name: 'Go Ahead' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page.getByTestId('login-button')).toHaveText('تسجيل الدخول');
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
 
   await page.goBack();
@@ -86,18 +87,23 @@ test.describe('on a phone set to Arabic', () => {
   test('choosing English switches the app to left to right', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByTestId('go-ahead')).toHaveText('متابعة');
 
-    await page.getByTestId('language-english').click();
-    await expect(page.getByTestId('language-english')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByTestId('language-arabic')).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'عربي' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     // Only the choice changes until "Go Ahead".
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-    await page.getByTestId('go-ahead').click();
+    await page.getByRole('button', { name: 'متابعة' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page.getByTestId('login-button')).toHaveText('Login');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     expect(await storedEntries(page)).toMatchObject({
       keyFirstRunOfApp: false,
       codeL: 'en',
@@ -185,7 +191,10 @@ test('a refused token empties the store and shows the login page', async ({ page
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect.poll(() => storedEntries(page)).toEqual({});
-  expect((await serverRequests(request, check)).length).toBeGreaterThan(0);
+  // The stored token was what the server refused.
+  const checks = await serverRequests(request, check);
+  expect(checks.length).toBeGreaterThan(0);
+  for (const sent of checks) expect(sent.form).toEqual([['token', 'no-longer-valid']]);
 
   // The saved language and the first-run mark went too: the next start asks again.
   await page.reload();
@@ -233,11 +242,11 @@ test('a language change checks the token again and leaves the open pages where t
 
   // The check after the switch is slow; meanwhile the customer goes on as a guest.
   await injectFault(request, { endpoint: check, delayMs: 1500 });
-  await page.getByTestId('language-english').click();
-  await page.getByTestId('go-ahead').click();
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Go Ahead' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await waitForRequests(request, check, 2);
-  await page.getByTestId('skip-button').click();
+  await page.getByRole('button', { name: 'Skip / Continue' }).click();
   await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
   await pauseClock(page);
 
@@ -263,7 +272,7 @@ test('a refusal during a re-check clears the store while the open page stays', a
   await waitForRequests(request, check, 1);
 
   await changeCustomer(request, { refuseTokenCheck: true });
-  await page.getByTestId('go-ahead').click();
+  await page.getByRole('button', { name: 'Go Ahead' }).click();
   await waitForRequests(request, check, 2);
   await expect.poll(() => storedEntries(page)).toEqual({});
   await expect(page.getByTestId('login-page')).toBeVisible();

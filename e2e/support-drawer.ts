@@ -1,5 +1,13 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { issueToken, returningStore, seedStore, serverUrl, stackPages, topPage } from './support';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  issueToken,
+  menuTab,
+  returningStore,
+  seedStore,
+  serverUrl,
+  stackPages,
+  topPage,
+} from './support';
 
 // Types only (window.__pushStandIn included); nothing of the app runs in the test process.
 import type { PushMessage } from '../src/platform/push';
@@ -75,16 +83,5 @@ export async function openPageWithDrawer(page: Page): Promise<void> {
   const below = await stackPages(page).count();
   await deliverPush(page, { data: { page: 'categories' } }, 'resume');
   await expect(stackPages(page)).toHaveCount(below + 1);
-  await expect(topPage(page).getByTestId('menu-tab')).toBeVisible();
-}
-
-/** The drawer's rows, by their test ids, top to bottom. */
-export function drawerRows(drawer: Locator): Locator {
-  return drawer.locator('[data-testid^="side-menu-"]:not([data-testid="side-menu-badge"])');
-}
-
-export async function rowIds(drawer: Locator): Promise<string[]> {
-  return drawerRows(drawer).evaluateAll((rows) =>
-    rows.map((r) => r.getAttribute('data-testid')!.slice('side-menu-'.length)),
-  );
+  await expect(menuTab(page)).toBeVisible();
 }

@@ -1,9 +1,39 @@
+import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 // Types only: window.__pushStandIn of the end-to-end build.
 import type {} from '../src/platform/push-stand-in.web';
+import { apiPort } from './ports';
 
-/** The stand-in server that playwright.config.ts starts in test mode. */
-export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8799';
+/** The stand-in server that playwright.config.ts starts in test mode (E2E_SERVER_URL overrides). */
+export const serverUrl = process.env.E2E_SERVER_URL ?? `http://127.0.0.1:${apiPort}`;
+
+function table(file: string): Record<string, string> {
+  const url = new URL(`../src/assets/languages/${file}`, import.meta.url);
+  return JSON.parse(readFileSync(url, 'utf8')) as Record<string, string>;
+}
+const tables = [table('en-US.json'), table('ar-DZ.json')];
+
+/**
+ * The text of a translation key in English or in Arabic, as an exact name: for helpers that find
+ * a control whatever the language (a test checks the texts themselves with literals).
+ */
+export function inEither(key: string): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^(?:${tables.map((t) => escape(t[key] ?? key)).join('|')})$`);
+}
+
+/** The accessible names of the buttons in `region`, in order, as a screen reader lists them. */
+export async function buttonNames(region: Locator): Promise<string[]> {
+  const snapshot = await region.ariaSnapshot();
+  return [...snapshot.matchAll(/- button "((?:[^"\\]|\\.)*)"/g)].map(
+    (m) => JSON.parse(`"${m[1]}"`) as string,
+  );
+}
+
+/** The login page's "Skip / Continue" button, in either language. */
+export function skipButton(page: Page): Locator {
+  return page.getByRole('button', { name: inEither('Skip / Continue') });
+}
 
 export const demoPhone = '0911111111';
 export const unconfirmedPhone = '0933333333';
@@ -115,7 +145,7 @@ export async function startOnHome(
   await expect(intro.or(login)).toBeVisible();
   if (await login.isVisible()) {
     // A guest starts on the login page and skips it.
-    await page.getByTestId('skip-button').click();
+    await skipButton(page).click();
   }
   await intro.click();
   const home = topPage(page);
@@ -147,22 +177,31 @@ export function topPage(page: Page): Locator {
   return page.locator('.page-stack > .page-stack__page[data-page-hidden="false"]');
 }
 
-/** The dialogs on the stack, bottom first. */
-export function dialogs(page: Page): Locator {
-  return page.locator('.page-stack [role="dialog"]');
+/** The title of the app bar of the page on top. */
+export function appBarTitle(page: Page): Locator {
+  return topPage(page).getByRole('heading', { level: 1 });
 }
 
-/** Opens the drawer of the page on top by its menu tab (the app bar's or the home page's); yields
- * the drawer. */
+/** The dialogs and sheets on the stack, bottom first, those a page covers included. */
+export function dialogs(page: Page): Locator {
+  return page.getByRole('dialog', { includeHidden: true });
+}
+
+/** The menu tab of the page on top (the app bar's or the home page's), in either language. */
+export function menuTab(page: Page): Locator {
+  return topPage(page).getByRole('button', { name: inEither('Menu') });
+}
+
+/** Opens the drawer of the page on top by its menu tab; yields the drawer. */
 export async function openDrawer(page: Page): Promise<Locator> {
-  const top = topPage(page);
-  await top.getByTestId('menu-tab').or(top.getByTestId('home-menu-tab')).click();
-  const drawer = top.getByTestId('side-menu');
+  await menuTab(page).click();
+  const drawer = topPage(page).getByRole('navigation', { name: inEither('Menu') });
   await expect(drawer).toBeVisible();
   // Wait for the opening slide to end, so taps land where the rows are.
-  await expect(top.locator('ion-menu.show-menu')).toBeAttached();
+  await expect(topPage(page).locator('ion-menu.show-menu')).toBeAttached();
+  const rows = drawer.getByTestId('side-menu');
   await expect
-    .poll(async () => (await drawer.boundingBox())?.x ?? -1)
+    .poll(async () => (await rows.boundingBox())?.x ?? -1)
     .toBe(await drawerRestingX(page));
   return drawer;
 }
@@ -171,11 +210,6 @@ async function drawerRestingX(page: Page): Promise<number> {
   const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
   const width = page.viewportSize()!.width;
   return rtl ? width - 304 : 0;
-}
-
-/** Types into a CustomTextField found by its test id. */
-export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).locator('input').fill(text);
 }
 
 /** Whether the app was built with the browser's push stand-in (VITE_PUSH_STAND_IN=1). */

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { openDrawer, resetServer, stackPages, storedEntries, topPage } from './support';
+import {
+  appBarTitle,
+  openDrawer,
+  resetServer,
+  stackPages,
+  storedEntries,
+  topPage,
+} from './support';
 import { openPageWithDrawer, startAsGuest } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
@@ -10,23 +17,21 @@ test('the guest settings switch the whole app to Arabic and back', async ({ page
   await startAsGuest(page, { language: 'en' });
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-guestSettings').click();
+  await drawer.getByRole('button', { name: 'Settings' }).click();
 
   const settings = topPage(page).getByTestId('page-guest-settings-page');
-  const english = settings.getByTestId('guest-language-en');
-  const arabic = settings.getByTestId('guest-language-ar');
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('Settings');
+  const english = settings.getByRole('button', { name: 'English' });
+  const arabic = settings.getByRole('button', { name: 'عربي' });
+  await expect(appBarTitle(page)).toHaveText('Settings');
   await expect(english).toHaveAttribute('aria-pressed', 'true');
   await expect(arabic).toHaveAttribute('aria-pressed', 'false');
-  await expect(english).toHaveText('English');
-  await expect(arabic).toHaveText('عربي');
   const pages = await stackPages(page).count();
 
   await arabic.click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(arabic).toHaveAttribute('aria-pressed', 'true');
   await expect(english).toHaveAttribute('aria-pressed', 'false');
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('الإعدادات');
+  await expect(appBarTitle(page)).toHaveText('الإعدادات');
   await expect(stackPages(page)).toHaveCount(pages);
   expect(await storedEntries(page)).toMatchObject({ codeL: 'ar', codeC: 'DZ' });
 
@@ -38,24 +43,23 @@ test('the guest settings switch the whole app to Arabic and back', async ({ page
   // The page below and its drawer follow too.
   await page.goBack();
   await expect(stackPages(page)).toHaveCount(pages - 1);
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('الأقسام');
+  await expect(appBarTitle(page)).toHaveText('الأقسام');
   const arabicDrawer = await openDrawer(page);
-  await expect(arabicDrawer.getByTestId('side-menu-guestSettings')).toHaveText('الإعدادات');
-  await arabicDrawer.getByTestId('side-menu-guestSettings').click();
+  await arabicDrawer.getByRole('button', { name: 'الإعدادات' }).click();
 
-  const again = topPage(page).getByTestId('guest-language-en');
-  await expect(topPage(page).getByTestId('guest-language-ar')).toHaveAttribute(
+  const again = topPage(page).getByRole('button', { name: 'English' });
+  await expect(topPage(page).getByRole('button', { name: 'عربي' })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
   await again.click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(again).toHaveAttribute('aria-pressed', 'true');
-  await expect(topPage(page).getByTestId('custom-app-bar')).toContainText('Settings');
+  await expect(appBarTitle(page)).toHaveText('Settings');
   expect(await storedEntries(page)).toMatchObject({ codeL: 'en', codeC: 'US' });
 
   // The choice survives a restart.
-  await topPage(page).getByTestId('guest-language-ar').click();
+  await topPage(page).getByRole('button', { name: 'عربي' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.reload();
   await expect(page.getByTestId('login-page')).toBeVisible();

@@ -1,12 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openDrawer, resetServer, stackPages, topPage } from './support';
-import {
-  drawerRows,
-  openPageWithDrawer,
-  rowIds,
-  startAsGuest,
-  startLoggedIn,
-} from './support-drawer';
+import { buttonNames, menuTab, openDrawer, resetServer, stackPages, topPage } from './support';
+import { openPageWithDrawer, startAsGuest, startLoggedIn } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -17,16 +11,7 @@ test('a guest sees seven rows, Settings opening the guest settings', async ({ pa
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
 
-  expect(await rowIds(drawer)).toEqual([
-    'home',
-    'categories',
-    'offers',
-    'guestSettings',
-    'returnsAndExchange',
-    'privacyPolicy',
-    'login',
-  ]);
-  expect(await drawerRows(drawer).evaluateAll((rows) => rows.map((r) => r.textContent))).toEqual([
+  expect(await buttonNames(drawer)).toEqual([
     'Home',
     'Categories',
     'Offers',
@@ -39,14 +24,14 @@ test('a guest sees seven rows, Settings opening the guest settings', async ({ pa
 
   // Choosing a row closes the drawer and pushes its page above the one below.
   const below = await stackPages(page).count();
-  await drawer.getByTestId('side-menu-guestSettings').click();
+  await drawer.getByRole('button', { name: 'Settings' }).click();
   await expect(topPage(page).getByTestId('page-guest-settings-page')).toBeVisible();
   await expect(stackPages(page)).toHaveCount(below + 1);
-  await expect(page.getByTestId('side-menu')).toHaveCount(0);
+  await expect(page.getByRole('navigation')).toHaveCount(0);
 
   await page.goBack();
   await expect(stackPages(page)).toHaveCount(below);
-  await expect(topPage(page).getByTestId('menu-tab')).toBeVisible();
+  await expect(menuTab(page)).toBeVisible();
 });
 
 test('a logged-in customer sees every row, the cart badge and the unread mark', async ({
@@ -58,30 +43,39 @@ test('a logged-in customer sees every row, the cart badge and the unread mark', 
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
 
-  expect(await rowIds(drawer)).toEqual([
-    'home',
-    'categories',
-    'offers',
-    'addresses',
-    'cart',
-    'ordersHistory',
-    'notifications',
-    'profile',
-    'settings',
-    'returnsAndExchange',
-    'privacyPolicy',
-    'logout',
+  // The cart row reads its badge first.
+  expect(await buttonNames(drawer)).toEqual([
+    'Home',
+    'Categories',
+    'Offers',
+    'My Addresses',
+    '3 My Cart',
+    'Orders History',
+    'Notifications',
+    'Profile',
+    'Settings',
+    'Returns & Exchange',
+    'Privacy Policy',
+    'Logout',
   ]);
-  await expect(drawer.getByTestId('side-menu-logout')).toHaveText('Logout');
-  const badge = drawer.getByTestId('side-menu-cart').getByTestId('side-menu-badge');
+  const cart = drawer.getByRole('button', { name: 'My Cart' });
+  const badge = cart.getByTestId('side-menu-badge');
   await expect(badge).toHaveText('3');
   await expect(drawer.getByTestId('side-menu-badge')).toHaveCount(1);
   await expect(
-    drawer.getByTestId('side-menu-notifications').locator('[data-code-point]'),
+    drawer.getByRole('button', { name: 'Notifications' }).locator('[data-code-point]'),
   ).toHaveAttribute('data-code-point', '0xe80f');
 
+  // The customer's Settings row opens the customer's settings page.
+  const below = await stackPages(page).count();
+  await drawer.getByRole('button', { name: 'Settings' }).click();
+  await expect(topPage(page).getByTestId('page-settings-page')).toBeAttached();
+  await page.goBack();
+  await expect(stackPages(page)).toHaveCount(below);
+  await openDrawer(page);
+
   // The badge sits 15 from the right edge of the icon cell, in both languages.
-  const cell = drawer.getByTestId('side-menu-cart').locator('.side-menu-item__icon');
+  const cell = cart.locator('.side-menu-item__icon');
   const [cellBox, badgeBox] = [await cell.boundingBox(), await badge.boundingBox()];
   expect(Math.round(cellBox!.x + cellBox!.width - (badgeBox!.x + badgeBox!.width))).toBe(15);
   expect(Math.round(badgeBox!.y - cellBox!.y)).toBe(0);
@@ -98,8 +92,8 @@ test('in Arabic the drawer mirrors its header, and 0 cart lines show no badge', 
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
   await expect(drawer.getByTestId('side-menu-badge')).toHaveCount(0);
-  await expect(drawer.getByTestId('side-menu-home')).toHaveText('الرئيسية');
-  await expect(drawer.getByTestId('side-menu-logout')).toHaveText('تسجيل الخروج');
+  const names = await buttonNames(drawer);
+  expect([names[0], names.at(-1)]).toEqual(['الرئيسية', 'تسجيل الخروج']);
 
   // Header: the 40 margin and the rounded corner are on the drawer's inner (left) edge.
   const header = drawer.locator('.side-menu__header');

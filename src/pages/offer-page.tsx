@@ -76,6 +76,7 @@ function ProductBlock(props: {
           <MenuDropdown
             className="offer-page__dropdown"
             testId="offer-variant"
+            label={t('Select Variant')}
             value={state.choices[fieldKey] ?? null}
             hint={<span className="offer-page__hint">{t('Select Variant')}</span>}
             entries={product.variants.map((v) => ({

@@ -74,6 +74,7 @@ function SortBar(props: { width: number; orderBy: string; onChoose: (key: string
           <MenuDropdown
             className="offers-page__sort-menu"
             testId="offers-sort-menu"
+            label={t('Sort By')}
             value={props.orderBy}
             entries={offerSortKeys.map((key) => ({ value: key, content: entryText(key) }))}
             onChange={props.onChoose}

@@ -79,7 +79,7 @@ function ProductContent(props: {
           <ZoomableImage path={path} />
         </div>
       ),
-      { kind: 'dialog' },
+      { kind: 'dialog', label: t('Photo') },
     );
   const section = { width: w, padding: Constants.padding };
   return (

@@ -20,6 +20,8 @@ export interface DialogOptions {
   kind?: OverlayKind;
   /** A tap on the barrier and the back button close it (default true). */
   dismissible?: boolean;
+  /** The entry's accessible name, for content without a title that carries useDialogTitleId(). */
+  label?: string;
 }
 
 /** The handle of one open dialog or sheet; closing it closes that entry and nothing else. */
@@ -51,11 +53,18 @@ interface Entry {
   kind: 'page' | OverlayKind;
   node: ReactNode | ((handle: DialogHandle) => ReactNode);
   dismissible: boolean;
+  label?: string;
   handle?: SettlingHandle;
   leaving?: boolean;
 }
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
+const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/** The id to put on the title of the dialog or sheet being drawn: it names the entry. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext);
+}
 
 export function usePageNavigator(): PageNavigator {
   const nav = useContext(NavigatorContext);
@@ -166,6 +175,7 @@ class PageStack implements PageNavigator {
       kind: options.kind ?? 'dialog',
       node: render,
       dismissible: options.dismissible ?? true,
+      label: options.label,
       handle,
     };
     this.set([...this.entries, entry]);
@@ -304,6 +314,7 @@ function OverlayEntry(props: { entry: Entry; zIndex: number; hidden: boolean }) 
   const { entry } = props;
   const handle = entry.handle!;
   const render = entry.node as (handle: DialogHandle) => ReactNode;
+  const titleId = `page-stack-title-${entry.id}`;
   return (
     <div
       className={`page-stack__overlay page-stack__overlay--${entry.kind}`}
@@ -322,9 +333,13 @@ function OverlayEntry(props: { entry: Entry; zIndex: number; hidden: boolean }) 
         className={`page-stack__${entry.kind}`}
         role="dialog"
         aria-modal="true"
+        aria-label={entry.label}
+        aria-labelledby={entry.label === undefined ? titleId : undefined}
         data-dismissible={entry.dismissible ? 'true' : 'false'}
       >
-        {render(handle)}
+        <DialogTitleIdContext.Provider value={titleId}>
+          {render(handle)}
+        </DialogTitleIdContext.Provider>
       </div>
     </div>
   );

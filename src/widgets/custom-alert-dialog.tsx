@@ -1,3 +1,4 @@
+import { useDialogTitleId } from '../platform/page-navigator';
 import './custom-alert-dialog.css';
 
 export interface CustomAlertDialogProps {
@@ -15,9 +16,14 @@ export interface CustomAlertDialogProps {
  * caller); its buttons only run the actions passed, closing included.
  */
 export function CustomAlertDialog(props: CustomAlertDialogProps) {
+  const titleId = useDialogTitleId();
   return (
     <div className="custom-alert-dialog" data-testid="custom-alert-dialog">
-      {props.title !== undefined && <h2 className="custom-alert-dialog__title">{props.title}</h2>}
+      {props.title !== undefined && (
+        <h2 className="custom-alert-dialog__title" id={titleId}>
+          {props.title}
+        </h2>
+      )}
       {props.content !== undefined && (
         <p className="custom-alert-dialog__content">{props.content}</p>
       )}

@@ -7,7 +7,7 @@ import './custom-app-bar-widget.css';
 
 /** The top bar of the inner pages: the title in the middle and the menu tab on the start edge. */
 export function CustomAppBarWidget(props: { title: string }) {
-  const { isArabic } = useLocalisation();
+  const { isArabic, t } = useLocalisation();
   const openDrawer = useOpenDrawer();
   const r = Constants.borderRadius;
   return (
@@ -15,7 +15,7 @@ export function CustomAppBarWidget(props: { title: string }) {
       <button
         type="button"
         className="custom-app-bar__tab"
-        aria-label="menu"
+        aria-label={t('Menu')}
         data-testid="menu-tab"
         onClick={openDrawer}
         style={{

@@ -64,7 +64,7 @@ export function HomePageAppBarWidget(props: {
         <button
           type="button"
           className="home-page-app-bar-widget__tab-button"
-          aria-label="menu"
+          aria-label={t('Menu')}
           data-testid="home-menu-tab"
           onClick={openDrawer}
         >
@@ -91,6 +91,7 @@ export function HomePageAppBarWidget(props: {
           placeholder={t('Search')}
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
+          aria-label={t('Search')}
           data-testid="search-box"
         />
         <button

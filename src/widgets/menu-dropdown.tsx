@@ -33,6 +33,8 @@ export function MenuDropdown(props: {
   value: string | null;
   onChange: (value: string) => void;
   hint?: ReactNode;
+  /** The open menu's accessible name (already translated). */
+  label: string;
   arrow: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -44,32 +46,36 @@ export function MenuDropdown(props: {
   const chosen = props.entries.find((e) => e.value === props.value);
 
   const open = () => {
-    nav.showDialog((handle) => (
-      <div
-        className="menu-dropdown__menu"
-        role="listbox"
-        data-testid={props.testId && `${props.testId}-menu`}
-      >
-        {props.entries.map((entry, i) => (
-          <button
-            key={`${entry.value}-${i}`}
-            type="button"
-            role="option"
-            aria-selected={entry.value === props.value}
-            className="menu-dropdown__entry"
-            style={props.entryStyle}
-            data-testid={props.testId && `${props.testId}-entry`}
-            data-value={entry.value}
-            onClick={() => {
-              handle.close();
-              props.onChange(entry.value);
-            }}
-          >
-            {entry.content}
-          </button>
-        ))}
-      </div>
-    ));
+    nav.showDialog(
+      (handle) => (
+        <div
+          className="menu-dropdown__menu"
+          role="listbox"
+          aria-label={props.label}
+          data-testid={props.testId && `${props.testId}-menu`}
+        >
+          {props.entries.map((entry, i) => (
+            <button
+              key={`${entry.value}-${i}`}
+              type="button"
+              role="option"
+              aria-selected={entry.value === props.value}
+              className="menu-dropdown__entry"
+              style={props.entryStyle}
+              data-testid={props.testId && `${props.testId}-entry`}
+              data-value={entry.value}
+              onClick={() => {
+                handle.close();
+                props.onChange(entry.value);
+              }}
+            >
+              {entry.content}
+            </button>
+          ))}
+        </div>
+      ),
+      { label: props.label },
+    );
   };
 
   return (

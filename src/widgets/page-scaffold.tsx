@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
+import { useLocalisation } from '../platform/localisation';
 import { usePageInfo } from '../platform/page-visit';
 import { CustomAppBarWidget } from './custom-app-bar-widget';
 import './page-scaffold.css';
@@ -57,6 +58,7 @@ export function DrawerScaffold(props: {
 }) {
   const { id, isTop } = usePageInfo();
   const drawerContent = useContext(DrawerContentContext);
+  const { t } = useLocalisation();
   const menu = useRef<HTMLIonMenuElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const control = useMemo<DrawerControl>(
@@ -83,6 +85,7 @@ export function DrawerScaffold(props: {
         onIonWillOpen={onWillOpen}
         onIonDidClose={onDidClose}
         className="side-drawer"
+        aria-label={t('Menu')}
       >
         {drawerOpen && drawerContent}
       </IonMenu>

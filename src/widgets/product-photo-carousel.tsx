@@ -20,7 +20,7 @@ export function ProductPhotoCarousel(props: {
   width: number;
   onOpen: (path: string) => void;
 }) {
-  const { languageCode } = useLocalisation();
+  const { languageCode, t } = useLocalisation();
   const height = (props.width * 3) / 4;
   const radius = 2 * Constants.borderRadius;
   const several = props.images.length > 1;
@@ -63,6 +63,7 @@ export function ProductPhotoCarousel(props: {
             type="button"
             className="product-photo-carousel__photo"
             onClick={() => props.onOpen(image.path)}
+            aria-label={t('View Photo')}
             data-testid="product-photo"
           >
             <NetworkImage

@@ -5,7 +5,7 @@ import { addProductLine } from '../cart-store';
 import { Constants } from '../constants';
 import type { ProductVariant } from '../models/product';
 import { useLocalisation } from '../platform/localisation';
-import type { DialogHandle } from '../platform/page-navigator';
+import { useDialogTitleId, type DialogHandle } from '../platform/page-navigator';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { AutoSizeText } from './auto-size-text';
 import type { ShowBarMessage } from './bar-message';
@@ -112,6 +112,7 @@ export function ProductQuantityAndVariant(props: ProductQuantityAndVariantProps)
     t('The product has been added to the cart'),
   );
   const drag = useDragToClose(props.handle);
+  const titleId = useDialogTitleId();
   const half = (width - 2 * Constants.padding) / 2;
   const unitPrice = props.salesPrice !== 'null' ? props.salesPrice : props.price;
 
@@ -127,7 +128,7 @@ export function ProductQuantityAndVariant(props: ProductQuantityAndVariantProps)
     >
       <div className="product-sheet__grip" aria-hidden />
       <div className="product-sheet__head" style={{ paddingBlock: Constants.padding }}>
-        <div style={{ width: half }} className="product-sheet__name">
+        <div style={{ width: half }} className="product-sheet__name" id={titleId}>
           <AutoSizeText
             text={isArabic ? props.nameAr : props.nameEn}
             style={{ fontWeight: 700 }}
@@ -162,7 +163,7 @@ export function ProductQuantityAndVariant(props: ProductQuantityAndVariantProps)
           <button
             type="button"
             className="product-sheet__step"
-            aria-label="-"
+            aria-label={t('Decrease Quantity')}
             onClick={state.minus}
             data-testid="quantity-minus"
           >
@@ -177,7 +178,7 @@ export function ProductQuantityAndVariant(props: ProductQuantityAndVariantProps)
         <button
           type="button"
           className="product-sheet__step"
-          aria-label="+"
+          aria-label={t('Increase Quantity')}
           onClick={state.plus}
           data-testid="quantity-plus"
         >

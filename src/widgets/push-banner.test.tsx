@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LocalisationProvider } from '../platform/localisation';
 import { PushBannerHost, pushBannerDurationMs, showPushBanner } from './push-banner';
 
 afterEach(() => {
@@ -7,9 +8,15 @@ afterEach(() => {
 
 function renderHost() {
   return render(
-    <PushBannerHost>
-      <p data-testid="page">page</p>
-    </PushBannerHost>,
+    <LocalisationProvider
+      initialLocale={{ languageCode: 'en', countryCode: 'US' }}
+      initialTable={{ Close: 'Close' }}
+      restoredFromStore={false}
+    >
+      <PushBannerHost>
+        <p data-testid="page">page</p>
+      </PushBannerHost>
+    </LocalisationProvider>,
   );
 }
 
@@ -56,7 +63,7 @@ describe('PushBannerHost', () => {
     act(() => showPushBanner({ title: 'Sale', body: 'Tonight' }));
     fireEvent.click(screen.getByTestId('push-banner-title'));
     expect(screen.queryByTestId('push-banner')).not.toBeNull();
-    fireEvent.click(screen.getByTestId('push-banner-close'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('push-banner')).toBeNull();
   });
 

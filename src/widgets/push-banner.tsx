@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useLocalisation } from '../platform/localisation';
 import './push-banner.css';
 
 /** How long a banner stays unless closed. */
@@ -58,6 +59,7 @@ export function PushBannerHost(props: { children: ReactNode }) {
 }
 
 function PushBanner({ banner }: { banner: Banner }) {
+  const { t } = useLocalisation();
   useEffect(() => {
     const timer = window.setTimeout(() => hide(banner.id), pushBannerDurationMs);
     return () => window.clearTimeout(timer);
@@ -75,7 +77,7 @@ function PushBanner({ banner }: { banner: Banner }) {
       <button
         type="button"
         className="push-banner__close"
-        aria-label="close"
+        aria-label={t('Close')}
         data-testid="push-banner-close"
         onClick={() => hide(banner.id)}
       >

@@ -184,6 +184,7 @@ export function VariantDropdown(props: {
               ref={list}
               id={`${id}-list`}
               role="listbox"
+              aria-label={props.hint}
               tabIndex={-1}
               className="variant-dropdown__menu"
               aria-activedescendant={`${id}-option-${active}`}
