@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
+import type { Mock } from 'vitest';
 import enTable from '../assets/languages/en-US.json';
 import { ErrorRetryMessage } from '../widgets/error-retry-message';
 import { LocalisationProvider } from './localisation';
@@ -20,10 +21,11 @@ function LoadedPage(props: { name: string }) {
 }
 
 let online = false;
+let load: Mock<() => Promise<{ default: typeof LoadedPage }>>;
 
 /** A chunk whose fetch fails while the connection is lost and works once it is back. */
 function chunk() {
-  const load = vi.fn(() =>
+  load = vi.fn(() =>
     online
       ? Promise.resolve({ default: LoadedPage })
       : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
@@ -66,6 +68,11 @@ describe('a screen whose code failed to load', () => {
     renderHost();
     act(() => nav.push(<Screen name="product" />));
     const retry = await screen.findByRole('button', { name: 'Try again' });
+    // The failure is shown once, without fetching again and again behind it.
+    const tries = load.mock.calls.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(load.mock.calls.length).toBe(tries);
+    expect(tries).toBeLessThanOrEqual(2);
     online = true;
     fireEvent.click(retry);
     expect(await screen.findByTestId('loaded')).toHaveTextContent('product');

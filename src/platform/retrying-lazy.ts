@@ -1,6 +1,7 @@
 import {
   createElement,
   lazy,
+  useLayoutEffect,
   type ComponentProps,
   type ComponentType,
   type ReactNode,
@@ -8,8 +9,8 @@ import {
 
 /**
  * A component whose code is loaded on first use, like `React.lazy`, except that a failed load
- * (the connection dropped while the chunk was fetched) is not kept: the next mount fetches it
- * again. `preload` starts the load ahead of time and settles when it is done.
+ * (the connection dropped while the chunk was fetched) is not kept: once the failure has been
+ * shown, the next mount fetches the code again. `preload` starts the load ahead of time.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function retryingLazy<C extends ComponentType<any>>(
@@ -19,11 +20,24 @@ export function retryingLazy<C extends ComponentType<any>>(
   const preload = () =>
     (loading ??= load().catch((error: unknown) => {
       loading = null;
-      current = lazy(preload);
       throw error;
     }));
-  // React.lazy keeps a rejected load for good, so a failed one is replaced by a fresh one.
-  let current = lazy(preload);
+
+  // React.lazy keeps a failed load for good, and renders again at once after one: a fresh
+  // lazy made then would fetch in a loop. So a failed load resolves to a component that, once
+  // drawn, puts a fresh lazy in place for the next mount and hands the error to the boundary.
+  const failed = (error: unknown) =>
+    function FailedLoad() {
+      useLayoutEffect(() => {
+        current = fresh();
+        throw error;
+      }, []);
+      return null;
+    };
+  const fresh = () =>
+    lazy(() => preload().catch((error: unknown) => ({ default: failed(error) as unknown as C })));
+
+  let current = fresh();
   const component = (props: ComponentProps<C>) => createElement(current, props);
   return { component, preload };
 }
