@@ -12,10 +12,17 @@ const layers = [
   { name: 'server', modules: ['server'] },
   { name: 'models', modules: ['models'] },
   { name: 'controllers', modules: ['controllers', 'cart-store'] },
-  { name: 'widgets', modules: ['widgets'] },
-  { name: 'pages', modules: ['pages', 'side-menu', 'side-menu-state', 'push-handlers'] },
-  { name: 'app root', modules: ['main', 'my-app'] },
+  { name: 'widgets', modules: ['widgets'], noRequests: true },
+  {
+    name: 'pages',
+    modules: ['pages', 'side-menu', 'side-menu-state', 'push-handlers'],
+    noRequests: true,
+  },
+  { name: 'app root', modules: ['main', 'my-app'], noRequests: true },
 ];
+
+// Screens send API requests through the controllers only.
+const requestModules = ['server/api'];
 
 const isFolder = (module) => existsSync(new URL(`./src/${module}/`, import.meta.url));
 const filesOf = (module) =>
@@ -41,10 +48,20 @@ function layerRules() {
           'no-restricted-imports': [
             'error',
             {
-              patterns: above.map((higher) => ({
-                regex: `^${prefix}(?:${higher.modules.join('|')})(?:/.*|\\.[^/]*)?$`,
-                message: `Layer '${layer.name}' may not import layer '${higher.name}' (${higher.modules.join(', ')}): imports point down the layers only (docs/architecture.md). Hand what is needed in from above (props, a context).`,
-              })),
+              patterns: [
+                ...above.map((higher) => ({
+                  regex: `^${prefix}(?:${higher.modules.join('|')})(?:/.*|\\.[^/]*)?$`,
+                  message: `Layer '${layer.name}' may not import layer '${higher.name}' (${higher.modules.join(', ')}): imports point down the layers only (docs/architecture.md). Hand what is needed in from above (props, a context).`,
+                })),
+                ...(layer.noRequests
+                  ? [
+                      {
+                        regex: `^${prefix}(?:${requestModules.join('|')})$`,
+                        message: `Layer '${layer.name}' sends no request itself: call a controller (src/controllers/).`,
+                      },
+                    ]
+                  : []),
+              ],
             },
           ],
         },
