@@ -75,7 +75,7 @@ describe('a page that fails to draw', () => {
     // The fallback page has the app bar with its menu tab and its own drawer (jsdom runs no
     // Ionic menu; the end-to-end journey opens it).
     const top = screen.getByRole('alert').closest<HTMLElement>('[data-page-hidden="false"]')!;
-    expect(within(top).getByRole('button', { name: 'menu' })).toBeVisible();
+    expect(within(top).getByRole('button', { name: 'القائمة' })).toBeVisible();
     expect(top.querySelector('ion-menu.side-drawer')).not.toBeNull();
 
     await act(() => {
