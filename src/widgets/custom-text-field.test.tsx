@@ -4,6 +4,7 @@ import { LocalisationProvider } from '../platform/localisation';
 import {
   CustomTextField,
   Form,
+  savedValue,
   useForm,
   validateField,
   type FieldFlags,
@@ -119,6 +120,30 @@ describe('form protocol', () => {
 
     act(() => form().save());
     expect(saved).toEqual(['first=a', 'name=', 'city=x']);
+  });
+
+  it('saves phones, codes and emails as they were checked: trimmed; other fields as typed', () => {
+    const saved: string[] = [];
+    const field = (label: string, flags: FieldFlags) => (
+      <CustomTextField
+        label={label}
+        initialValue=" 0911111111 "
+        onSaved={(v) => saved.push(`${label}=[${v}]`)}
+        {...flags}
+      />
+    );
+    const form = renderForm(() => (
+      <>
+        {field('Phone', { isPhone: true, isRequired: true })}
+        {field('Password', { isPassword: true, isRequired: true })}
+        {field('Name', { isRequired: true })}
+      </>
+    ));
+    expect(form().validate()).toBe(true);
+    act(() => form().save());
+    expect(saved).toEqual(['Phone=[0911111111]', 'Password=[ 0911111111 ]', 'Name=[ 0911111111 ]']);
+    expect(savedValue(' 123456\t', { isCode: true })).toBe('123456');
+    expect(savedValue(' a@b.example ', { isEmail: true })).toBe('a@b.example');
   });
 
   it('forgets a field once it is gone', () => {
