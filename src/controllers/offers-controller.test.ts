@@ -6,7 +6,8 @@ import type { LoadResult } from '../server/load';
 import { OffersController } from './offers-controller';
 
 const fetchMock = vi.fn<typeof fetch>();
-const now = Date.UTC(2025, 0, 1);
+/** The moment every reply arrives, on the monotonic clock. */
+const now = 123_456.5;
 
 function answer(body: string, status = 200): void {
   fetchMock.mockResolvedValue(
@@ -17,11 +18,10 @@ function answer(body: string, status = 200): void {
 beforeEach(() => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
+  vi.spyOn(performance, 'now').mockReturnValue(now);
 });
 afterEach(async () => {
-  vi.useRealTimers();
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   await preferences.clear();
 });

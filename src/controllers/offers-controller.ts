@@ -103,7 +103,8 @@ async function send(request: ApiRequest) {
   const reply = await callApi(request);
   // The site's header set is always at hand, so a request is always sent.
   if (reply === null) throw new Error('no reply');
-  return { reply, receivedAt: Date.now() };
+  // Counted on the monotonic clock, which a change of the phone's time does not move.
+  return { reply, receivedAt: performance.now() };
 }
 
 /**
