@@ -175,6 +175,8 @@ const partNames = ['days', 'hours', 'minutes', 'seconds'];
 export function OfferCountDownRow(props: {
   secondsRemaining: number;
   countedFrom?: number;
+  /** Called once when the count reaches zero (the boxes end together). */
+  whenTimeExpires?: () => void;
   testId?: string;
 }) {
   return (
@@ -189,6 +191,7 @@ export function OfferCountDownRow(props: {
           <CountDownTimer
             secondsRemaining={props.secondsRemaining}
             countedFrom={props.countedFrom}
+            whenTimeExpires={i === 0 ? props.whenTimeExpires : undefined}
             countDownFormatter={formatter}
             countDownTimerStyle={offerCountDownStyle}
             testId={props.testId === undefined ? undefined : `${props.testId}-${partNames[i]}`}
