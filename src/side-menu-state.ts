@@ -95,8 +95,9 @@ export function sideMenuRows(state: SideMenuState): SideMenuRow[] {
 }
 
 /**
- * Logs the customer out: a bare POST with the bearer token, and only on HTTP 200 the store is
- * emptied, the first-run mark written back and the login page left alone on the stack. Any other
+ * Logs the customer out: a bare POST with the bearer token, and on HTTP 200 the store is
+ * emptied, the first-run mark written back and the login page left alone on the stack. A 401
+ * means the server no longer knows the token (it has ended already): the same. Any other
  * outcome changes nothing. Each tap sends its own request; a 200 that arrives once the token it
  * was sent with is gone (an earlier tap already logged out, or a new login followed) is ignored,
  * so the store and the stack end as one logout leaves them.
@@ -118,7 +119,7 @@ export async function logout(
   } catch {
     return;
   }
-  if (status !== 200) return;
+  if (status !== 200 && status !== 401) return;
   if (preferences.getString(Constants.keyAccessToken) !== token) return;
   void preferences.clear();
   void preferences.setBool(Constants.keyFirstRunOfApp, false);
