@@ -147,8 +147,8 @@ test('the count-down of an offer ticks each second and stops at zero', async ({ 
   await expect.poll(() => countDown(page)).toBe('00 00 00 00');
   await page.clock.runFor(10_000);
   expect(await countDown(page)).toBe('00 00 00 00');
-  // Only the server's expiry mark hides the button, not the count reaching zero.
-  await expect(topPage(page).getByTestId('offer-add-to-cart')).toBeVisible();
+  // A count that has run out ends the offer on its page: no add button.
+  await expect(topPage(page).getByTestId('offer-add-to-cart')).toHaveCount(0);
 });
 
 test('an offer that has ended shows its products but no add button', async ({ page }) => {
