@@ -19,8 +19,23 @@ function apiProxy(env: Record<string, string>): Record<string, ProxyOptions> {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * A release build must name the shop's server: without VITE_API_HOST it would talk plain HTTP to
+ * the stand-in's loopback address. Builds for the stand-in (tests, benchmarks, demos) say so
+ * with VITE_PUSH_STAND_IN=1 or VITE_STAND_IN=1 and keep that default.
+ */
+function checkReleaseSettings(env: Record<string, string>): void {
+  if (env.VITE_API_HOST || env.VITE_PUSH_STAND_IN === '1' || env.VITE_STAND_IN === '1') return;
+  throw new Error(
+    "VITE_API_HOST is not set. A release build needs the address of the shop's API server: " +
+      'set VITE_API_SCHEME=https, VITE_API_HOST and VITE_API_REFERER (in .env.local or the ' +
+      'environment, see .env.example). For a build against the stand-in server set VITE_STAND_IN=1.',
+  );
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') checkReleaseSettings(env);
   return {
     plugins: [react()],
     server: { port: 5173, strictPort: false, proxy: apiProxy(env) },

@@ -18,6 +18,8 @@ const wanted = (name) => !only || only.has(name);
 
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
   stdio: 'ignore',
+  // Measured against the stand-in server.
+  env: { ...process.env, VITE_STAND_IN: '1' },
 });
 if (build.status !== 0) throw new Error('build failed');
 

@@ -53,7 +53,8 @@ test('a successful login replaces the whole stack with the intro page', async ({
   expect(sent!.headers.authorization).toBeUndefined();
   expect(sent!.form.map(([name]) => name)).toEqual(['phone', 'password', 'device_token']);
   expect(sent!.form.slice(0, 2)).toEqual([
-    ['phone', ` ${demoPhone} `],
+    // Sent trimmed, as it was checked.
+    ['phone', demoPhone],
     ['password', demoPassword],
   ]);
   const stored = await storedEntries(page);

@@ -69,7 +69,7 @@ test('a refused logout changes nothing and leaves the drawer open', async ({ pag
   const storeBefore = await storedEntries(page);
   const drawer = await openDrawer(page);
 
-  await injectFault(request, { endpoint: logoutPath, status: 401 });
+  await injectFault(request, { endpoint: logoutPath, status: 500 });
   await drawer.getByRole('button', { name: 'Logout' }).click();
   await waitForRequests(request, logoutPath, 1);
   // Give a wrong reaction the time to show.

@@ -159,8 +159,8 @@ test('the count-down of an offer ticks each second and stops at zero', async ({ 
   await expect.poll(() => countDown(page)).toBe('00 00 00 00');
   await page.clock.runFor(10_000);
   expect(await countDown(page)).toBe('00 00 00 00');
-  // Only the server's expiry mark hides the button, not the count reaching zero.
-  await expect(addToCart(page)).toBeVisible();
+  // A count that has run out ends the offer on its page: no add button.
+  await expect(addToCart(page)).toHaveCount(0);
 });
 
 test('an offer that has ended shows its products but no add button', async ({ page }) => {

@@ -58,6 +58,16 @@ describe('offer clocks', () => {
     expect(await offer(501)).toMatchObject({ timer: 50, has_been_expired: false });
   });
 
+  it('moves the offer clocks on through the test route, until the next reset', async () => {
+    const moved = await s.testRoute('offer-clock', 'POST', { advanceSeconds: 47 });
+    expect(moved.status).toBe(200);
+    expect((await offer(501)).timer).toBe(3);
+    expect((await offer(502)).timer).toBe(40 * 60 - 47);
+    expect((await s.testRoute('offer-clock', 'POST', { advanceSeconds: -1 })).status).toBe(400);
+    await s.testRoute('reset');
+    expect((await offer(501)).timer).toBe(50);
+  });
+
   it('sorts by the offer price for "Low Price"', async () => {
     const list = (await s.api('get-all-offers?order_by=Low%20Price')).json.data;
     const prices = list.map((o) => Number(lexeme(o.new_price)));

@@ -88,6 +88,12 @@ export async function handleTestRoute(req, res, route, store, tools) {
   } else if (key === 'DELETE fault') {
     tools.faults = [];
     sendJson(res, 200, { ok: true });
+  } else if (key === 'POST offer-clock') {
+    const { advanceSeconds } = input;
+    if (!isInt(advanceSeconds, 0, 1e9)) return problem(res, 'advanceSeconds must be 0 or more');
+    // The offers' clocks run on as if that much time had passed.
+    store.startedAt -= advanceSeconds * 1000;
+    sendJson(res, 200, { ok: true });
   } else if (key === 'POST customer') {
     const customer = store.customerByPhone(input.phone ?? DEMO_PHONE);
     if (!customer) return problem(res, 'no customer with that phone');

@@ -58,6 +58,8 @@ export class Constants {
 
   static readonly requestErrorMessage = 'Error ocurred while getting data';
   static readonly requestNoDataMessage = 'No results found';
+  /** How long a request waits for its reply before it counts as failed below HTTP. */
+  static readonly requestTimeoutMs = 30_000;
 
   static day(s: number): string {
     return padTwo(Math.trunc(s / 86400));

@@ -97,7 +97,7 @@ describe('MyApp', () => {
   const accepted = () => reply(200, '{"status":true,"data":true,"un_read_notifications":false}');
   const refused = () => reply(200, '{"status":false,"data":false,"message":"Invalid Token"}');
 
-  it('sets up push once: topic subscription, no iOS permission in a browser, the handlers', async () => {
+  it('sets up push once: topic subscription, no permission request in a browser, the handlers', async () => {
     await preferences.setBool(Constants.keyFirstRunOfApp, false);
     vi.stubGlobal('fetch', vi.fn());
     renderApp(false);

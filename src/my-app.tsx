@@ -69,7 +69,7 @@ function firstPageElement(page: FirstPage): ReactNode {
 
 function setUp(): void {
   subscribeToGeneralNotifications();
-  if (Capacitor.getPlatform() === 'ios') pushClient.requestPermission().catch(() => undefined);
+  if (Capacitor.isNativePlatform()) pushClient.requestPermission().catch(() => undefined);
   registerPushHandlers();
 }
 

@@ -80,6 +80,19 @@ describe('push handlers', () => {
     expect(routes).not.toHaveBeenCalled();
   });
 
+  it.each<[string, PushMessage['notification']]>([
+    ['no notification', undefined],
+    ['an empty title and body', { title: '', body: '' }],
+  ])('shows no banner for a data-only foreground message (%s), but marks it unread', (_, n) => {
+    mountNavigator();
+    const deliver = client();
+    deliver({ notification: { title: 'Earlier', body: 'still showing' } }, 'foreground');
+    void preferences.clear();
+    deliver({ notification: n, data: { page: 'offers', param: '7' } }, 'foreground');
+    expect(currentPushBanner()).toEqual({ title: 'Earlier', body: 'still showing' });
+    expect(preferences.getBool(Constants.keyUnreadNotifications)).toBe(true);
+  });
+
   it('holds a launch message until the navigator exists, then opens its page', async () => {
     const deliver = client();
     deliver(message({ page: 'orders', param: '42' }), 'launch');

@@ -46,7 +46,10 @@ function openRoute(navigator: PageNavigator, route: { name: string; argument?: u
 export function onForegroundMessage(message: PushMessage): void {
   debugLog(`onMessage: ${textForm(message)}`);
   void saveNotificationToLocalStorage();
-  showPushBanner({ title: message.notification?.title, body: message.notification?.body });
+  const { title, body } = message.notification ?? {};
+  // A data-only message has nothing to show.
+  if (!title && !body) return;
+  showPushBanner({ title, body });
 }
 
 export function onResumeMessage(message: PushMessage): void {

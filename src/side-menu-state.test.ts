@@ -157,23 +157,26 @@ describe('logout', () => {
     void preferences.setString('codeL', 'ar');
   });
 
-  it('sends a bare POST with the bearer token, and on 200 leaves only the first-run mark and the login page', async () => {
-    send.mockResolvedValue(reply(200));
-    await logout(navigator, loginPage);
-    expect(send).toHaveBeenCalledWith({
-      method: 'POST',
-      url: apiAddress('get-cart-page-content'),
-      headers: { Authorization: 'Bearer token-1', referer: Constants.apiReferer },
-    });
-    await preferences.flushed();
-    expect(localStorageKeys()).toEqual([`CapacitorStorage.${Constants.keyFirstRunOfApp}`]);
-    expect(preferences.getBool(Constants.keyFirstRunOfApp)).toBe(false);
-    expect(localStorage.getItem(`CapacitorStorage.${Constants.keyFirstRunOfApp}`)).toBe('false');
-    expect(navigator.replaceAll.mock.calls).toEqual([['login page']]);
-  });
+  it.each([200, 401])(
+    'sends a bare POST with the bearer token, and on %i leaves only the first-run mark and the login page',
+    async (status) => {
+      send.mockResolvedValue(reply(status));
+      await logout(navigator, loginPage);
+      expect(send).toHaveBeenCalledWith({
+        method: 'POST',
+        url: apiAddress('get-cart-page-content'),
+        headers: { Authorization: 'Bearer token-1', referer: Constants.apiReferer },
+      });
+      await preferences.flushed();
+      expect(localStorageKeys()).toEqual([`CapacitorStorage.${Constants.keyFirstRunOfApp}`]);
+      expect(preferences.getBool(Constants.keyFirstRunOfApp)).toBe(false);
+      expect(localStorage.getItem(`CapacitorStorage.${Constants.keyFirstRunOfApp}`)).toBe('false');
+      expect(navigator.replaceAll.mock.calls).toEqual([['login page']]);
+    },
+  );
 
   it.each<[string, () => Promise<HttpReply>]>([
-    ['a 401', () => Promise.resolve(reply(401))],
+    ['a 403', () => Promise.resolve(reply(403))],
     ['a 500', () => Promise.resolve(reply(500))],
     ['no connection', () => Promise.reject(new NetworkError(new Error('offline')))],
   ])('changes nothing on %s', async (_case, answer) => {

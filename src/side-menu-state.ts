@@ -94,8 +94,9 @@ export function sideMenuRows(state: SideMenuState): SideMenuRow[] {
 }
 
 /**
- * Logs the customer out; once the server has taken it, only the login page is left on the stack.
- * Any other outcome changes nothing. Each tap sends its own request.
+ * Logs the customer out; once the server has taken it (or no longer knows the token), only the
+ * login page is left on the stack. Any other outcome changes nothing. Each tap sends its own
+ * request.
  */
 export async function logout(
   navigator: Pick<PageNavigator, 'replaceAll'>,

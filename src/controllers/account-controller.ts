@@ -131,8 +131,9 @@ export class AccountController {
   }
 
   /**
-   * Logs the customer out: a bare POST with the bearer token, and only on HTTP 200 the store is
-   * emptied and the first-run mark written back. Any other outcome changes nothing. A 200 that
+   * Logs the customer out: a bare POST with the bearer token, and on HTTP 200 the store is
+   * emptied and the first-run mark written back. A 401 means the server no longer knows the token
+   * (it has ended already): the same. Any other outcome changes nothing. A 200 that
    * arrives once the token it was sent with is gone (an earlier logout, or a new login followed)
    * changes nothing either, so the store ends as one logout leaves it.
    */
@@ -149,7 +150,7 @@ export class AccountController {
     } catch {
       return unchanged;
     }
-    if (status !== 200) return unchanged;
+    if (status !== 200 && status !== 401) return unchanged;
     if (preferences.getString(Constants.keyAccessToken) !== token) return unchanged;
     void preferences.clear();
     void preferences.setBool(Constants.keyFirstRunOfApp, false);

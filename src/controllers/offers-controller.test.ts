@@ -7,7 +7,8 @@ import { fetchResponse } from '../testing/replies';
 import { OffersController } from './offers-controller';
 
 const fetchMock = vi.fn<typeof fetch>();
-const now = Date.UTC(2025, 0, 1);
+/** The moment every reply arrives, on the monotonic clock. */
+const now = 123_456.5;
 
 function answer(body: string, status = 200): void {
   fetchMock.mockResolvedValue(fetchResponse(status, body, 'application/json'));
@@ -16,11 +17,10 @@ function answer(body: string, status = 200): void {
 beforeEach(() => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
+  vi.spyOn(performance, 'now').mockReturnValue(now);
 });
 afterEach(async () => {
-  vi.useRealTimers();
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   await preferences.clear();
 });

@@ -101,7 +101,8 @@ function readSingleOffer(value: JsonValue | undefined, receivedAt: number): Offe
 
 async function send(request: SiteRequest, call: ApiCaller) {
   const reply = await call(request);
-  return { reply, receivedAt: Date.now() };
+  // Counted on the monotonic clock, which a change of the phone's time does not move.
+  return { reply, receivedAt: performance.now() };
 }
 
 /**

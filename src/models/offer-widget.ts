@@ -19,7 +19,7 @@ export interface OfferFields {
   products?: readonly JsonObject[];
   /** The single offer only. */
   hasBeenExpired?: boolean;
-  /** When the reply arrived (ms since the epoch): the moment `timer` counts from. */
+  /** When the reply arrived (`performance.now()` milliseconds): the moment `timer` counts from. */
   receivedAt?: number;
 }
 

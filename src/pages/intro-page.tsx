@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { Constants } from '../constants';
 import { usePageNavigator } from '../platform/page-navigator';
+import { usePageInfo } from '../platform/page-visit';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { HomePage } from '.';
 import './intro-page.css';
@@ -9,12 +10,14 @@ import './intro-page.css';
 const homeDelayMs = 4000;
 
 /**
- * Opens the home page after 4 seconds, or at once on a tap. A tap, or the page leaving the stack,
- * cancels the timer, so one visit never opens two home pages; a tap after coming back to the
- * page opens a new one.
+ * Opens the home page after 4 seconds, or at once on a tap. A tap, a page opened above the intro
+ * (from a push message), or the page leaving the stack cancels the timer, so one visit never
+ * opens two home pages and never covers a page the customer asked for; a tap after coming back
+ * to the page opens a new one.
  */
 export function useIntroPageState(): { skip: () => void } {
   const nav = usePageNavigator();
+  const { isTop } = usePageInfo();
   const timer = useRef<number | null>(null);
   const cancelTimer = useCallback(() => {
     if (timer.current !== null) window.clearTimeout(timer.current);
@@ -27,6 +30,9 @@ export function useIntroPageState(): { skip: () => void } {
     }, homeDelayMs);
     return cancelTimer;
   }, [nav, cancelTimer]);
+  useEffect(() => {
+    if (!isTop) cancelTimer();
+  }, [isTop, cancelTimer]);
   const skip = useCallback(() => {
     cancelTimer();
     nav.push(<HomePage />);

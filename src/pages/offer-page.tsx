@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { Constants } from '../constants';
@@ -102,6 +103,11 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
   const metrics = useScreenMetrics();
   const { offer, state } = props;
   const W = metrics.width - 2 * Constants.padding;
+  // A count that has run out ends the offer on this page as the server's flag does; a newer
+  // reply with another count starts it again.
+  const [endedCount, setEndedCount] = useState<number | null>(null);
+  const countEnded = offer.timer !== undefined && (offer.timer <= 0 || endedCount === offer.timer);
+  const ended = offer.hasBeenExpired === true || countEnded;
   return (
     <div className="offer-page__content" data-testid="offer-content">
       <NetworkImage
@@ -126,6 +132,7 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
             <OfferCountDownRow
               secondsRemaining={offer.timer}
               countedFrom={offer.receivedAt}
+              whenTimeExpires={() => setEndedCount(offer.timer ?? null)}
               testId="offer-count-down"
             />
           )}
@@ -157,7 +164,7 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
           minFontSize={12}
         />
       </section>
-      {offer.hasBeenExpired !== true && (
+      {!ended && (
         <div className="offer-page__actions">
           <button
             type="button"

@@ -1,15 +1,47 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * Calls `onBack` for the phone's back button; in the browser, for the browser's back button
- * (one history entry is kept in reserve so that going back stays inside the app).
+ * Handlers that take the back button before the page stack does (an open side drawer), the
+ * newest first.
  */
-export function onBackButton(onBack: () => void): () => void {
+const interceptors: (() => void)[] = [];
+
+/**
+ * While the returned function has not been called, back runs `handler` and nothing else. The
+ * newest interceptor wins.
+ */
+export function interceptBackButton(handler: () => void): () => void {
+  interceptors.push(handler);
+  return () => {
+    const index = interceptors.lastIndexOf(handler);
+    if (index >= 0) interceptors.splice(index, 1);
+  };
+}
+
+/** Runs the newest interceptor, if any; true when one took the press. */
+function intercepted(): boolean {
+  const handler = interceptors[interceptors.length - 1];
+  if (!handler) return false;
+  handler();
+  return true;
+}
+
+/**
+ * Calls `onBack` for the phone's back button; in the browser, for the browser's back button
+ * (one history entry is kept in reserve so that going back stays inside the app). `onBack`
+ * returns false when there is nothing to go back to: the phone then leaves the app, as the
+ * platform would by itself (listening for the button turns its default off); the browser stays.
+ */
+export function onBackButton(onBack: () => boolean): () => void {
   if (Capacitor.isNativePlatform()) {
     let remove: (() => void) | null = null;
     let stopped = false;
     void import('@capacitor/app').then(async ({ App }) => {
-      const listener = await App.addListener('backButton', onBack);
+      const listener = await App.addListener('backButton', () => {
+        if (intercepted() || onBack()) return;
+        // As Android does with a root screen: the app goes to the background.
+        void App.minimizeApp().catch(() => undefined);
+      });
       if (stopped) void listener.remove();
       else remove = () => void listener.remove();
     });
@@ -23,7 +55,7 @@ export function onBackButton(onBack: () => void): () => void {
     history.pushState({ appGuard: true }, '');
   const handler = () => {
     history.pushState({ appGuard: true }, '');
-    onBack();
+    if (!intercepted()) onBack();
   };
   window.addEventListener('popstate', handler);
   return () => window.removeEventListener('popstate', handler);

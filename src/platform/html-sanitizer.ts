@@ -1,10 +1,11 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { linkProtocols, mediaProtocols, safeUrl } from './safe-url';
+import { linkProtocols, safeMediaUrl, safeUrl } from './safe-url';
 
 /**
  * Server HTML made safe to show: an allow-list of text, list, table, picture and video elements;
  * no scripts, handlers, forms, frames, embedded objects, SVG, meta or base; links only to http,
- * https, mailto and tel; pictures and videos only from http(s); inline styles only for colours,
+ * https, mailto and tel; pictures and videos only from the shop's files host or over https from
+ * a public host (`safeMediaUrl`); inline styles only for colours,
  * alignment and emphasis. Pictures keep their address in `data-details-src` (no `src`), so that
  * the renderer decides where they load from.
  */
@@ -114,9 +115,9 @@ export function safeStyle(style: string): string {
 function keepOnly(
   element: Element,
   attribute: string,
-  protocols: readonly string[],
+  check: (value: string | null) => string | null,
 ): string | null {
-  const url = safeUrl(element.getAttribute(attribute), protocols);
+  const url = check(element.getAttribute(attribute));
   if (url === null) element.removeAttribute(attribute);
   else element.setAttribute(attribute, url);
   return url;
@@ -133,25 +134,25 @@ function makePurifier(): DOMPurify {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     switch (node.nodeName) {
       case 'A':
-        if (keepOnly(node, 'href', linkProtocols) !== null) {
+        if (keepOnly(node, 'href', (v) => safeUrl(v, linkProtocols)) !== null) {
           node.setAttribute('rel', 'noopener noreferrer');
         }
         break;
       case 'IMG': {
-        const src = safeUrl(node.getAttribute('src'), mediaProtocols);
+        const src = safeMediaUrl(node.getAttribute('src'));
         node.removeAttribute('src');
         if (src !== null) node.setAttribute(pictureSourceAttribute, src);
         break;
       }
       case 'VIDEO':
-        keepOnly(node, 'src', mediaProtocols);
-        keepOnly(node, 'poster', mediaProtocols);
+        keepOnly(node, 'src', safeMediaUrl);
+        keepOnly(node, 'poster', safeMediaUrl);
         node.setAttribute('controls', '');
         node.setAttribute('playsinline', '');
         node.setAttribute('preload', 'metadata');
         break;
       case 'SOURCE':
-        keepOnly(node, 'src', mediaProtocols);
+        keepOnly(node, 'src', safeMediaUrl);
         break;
     }
   });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Constants } from '../constants';
 import { apiOrigin } from '../settings';
 
 export interface HttpRequest {
@@ -7,6 +8,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Form-encoded body; absent for GET and for a POST without a body. */
   formBody?: string;
+  /** How long to wait for the whole reply; `Constants.requestTimeoutMs` when not given. */
+  timeoutMs?: number;
 }
 
 export interface HttpReply {
@@ -35,7 +38,28 @@ export function transportUrl(url: string): string {
   return url;
 }
 
+/**
+ * Sends one request and reads its reply. A reply that has not fully arrived within the time
+ * limit counts as a failure below HTTP (NetworkError), so no screen waits for ever.
+ */
 export async function sendHttp(request: HttpRequest): Promise<HttpReply> {
+  const timeoutMs = request.timeoutMs ?? Constants.requestTimeoutMs;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new NetworkError(new Error(`no reply within ${timeoutMs} ms`)));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(request, abort.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpReply> {
   const headers: Record<string, string> = { ...request.headers };
   if (request.formBody !== undefined) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -48,6 +72,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpReply> {
       body: request.formBody,
       cache: 'no-store',
       redirect: 'manual',
+      signal,
     });
   } catch (e) {
     throw new NetworkError(e);

@@ -131,16 +131,22 @@ class PageStack implements PageNavigator {
   }
 
   pop(): void {
+    this.back();
+  }
+
+  /** The back button: as `pop`; false when there was nothing to go back to (one page alone). */
+  back(): boolean {
     const live = this.entries.filter((e) => !e.leaving);
     const top = live[live.length - 1];
-    if (!top) return;
+    if (!top) return false;
     if (top.kind !== 'page') {
       if (top.dismissible) top.handle?.close();
-      return;
+      return true;
     }
-    if (live.filter((e) => e.kind === 'page').length < 2) return;
+    if (live.filter((e) => e.kind === 'page').length < 2) return false;
     this.set(this.entries.map((e) => (e === top ? { ...e, leaving: true } : e)));
     window.setTimeout(() => this.remove(top.id), leaveMs);
+    return true;
   }
 
   replaceAll(page: ReactNode): void {
@@ -235,12 +241,12 @@ export function PageNavigatorHost(props: {
   useEffect(() => {
     appNavigator = nav;
     for (const waiter of readyWaiters.splice(0)) waiter(nav);
-    const stopBack = onBackButton(() => nav.pop());
+    const stopBack = onBackButton(() => stack.back());
     return () => {
       stopBack();
       if (appNavigator === nav) appNavigator = null;
     };
-  }, [nav]);
+  }, [nav, stack]);
 
   // A page on its way out no longer counts: what lies below shows while it fades.
   const topPageIndex = entries.map((e) => (e.leaving ? 'leaving' : e.kind)).lastIndexOf('page');

@@ -40,9 +40,18 @@ export function createNativePushClient(): PushClient {
   return {
     subscribeToTopic: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
     async requestPermission() {
-      if (Capacitor.getPlatform() !== 'ios') return;
-      // The plugin asks iOS for alerts, badges and sounds.
-      await FirebaseMessaging.requestPermissions();
+      const platform = Capacitor.getPlatform();
+      if (platform === 'ios') {
+        // The plugin asks iOS for alerts, badges and sounds.
+        await FirebaseMessaging.requestPermissions();
+      } else if (platform === 'android') {
+        // Android 13 and later show nothing until the customer allows it; earlier versions
+        // answer "granted" at once. A refusal is not asked again.
+        const { receive } = await FirebaseMessaging.checkPermissions();
+        if (receive === 'prompt' || receive === 'prompt-with-rationale') {
+          await FirebaseMessaging.requestPermissions();
+        }
+      }
     },
     async getToken() {
       try {

@@ -11,7 +11,8 @@ export type PushHandler = (message: PushMessage) => void | Promise<void>;
 /** The push-messaging client the app uses (Firebase Cloud Messaging on the phone). */
 export interface PushClient {
   subscribeToTopic(topic: string): Promise<void>;
-  /** iOS only (elsewhere it does nothing): asks for alert, badge and sound permission. */
+  /** Asks for permission to show notifications: on iOS for alerts, badges and sounds, on
+   * Android 13 and later for notifications when not yet answered; elsewhere it does nothing. */
   requestPermission(): Promise<void>;
   /** The device token, or null when none can be had. */
   getToken(): Promise<string | null>;

@@ -21,6 +21,16 @@ const advance = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
+/** The monotonic clock moves on by `ms` without any timer firing (the app was in the background). */
+function jump(ms: number): void {
+  const fakeNow = performance.now.bind(performance);
+  const ahead = performance.now() - fakeNow() + ms;
+  vi.spyOn(performance, 'now').mockImplementation(() => fakeNow() + ahead);
+}
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('the row of four boxes', () => {
   it.each<[string, number, string, string]>([
     ['zero', 0, '00 00 00 00', '00 00 00 00'],
@@ -34,8 +44,8 @@ describe('the row of four boxes', () => {
     advance(1000);
     expect(shown(container)).toBe(second);
     // Straight to the end, as when the app comes back from the background: the count follows
-    // the real time, not the number of ticks it was given.
-    vi.setSystemTime(start + Math.max(seconds, 0) * 1000);
+    // the time gone, not the number of ticks it was given.
+    jump(Math.max(seconds, 0) * 1000);
     advance(1000);
     expect(shown(container)).toBe('00 00 00 00');
     advance(60_000);
@@ -44,7 +54,7 @@ describe('the row of four boxes', () => {
 
   it('counts from the moment the seconds were measured, not from its first display', () => {
     const { container } = render(
-      <OfferCountDownRow secondsRemaining={59} countedFrom={start - 10_000} />,
+      <OfferCountDownRow secondsRemaining={59} countedFrom={performance.now() - 10_000} />,
     );
     expect(shown(container)).toBe('00 00 00 49');
   });
@@ -52,10 +62,35 @@ describe('the row of four boxes', () => {
   it('catches up at once when the page becomes visible again', () => {
     const { container } = render(<OfferCountDownRow secondsRemaining={3600} />);
     void act(() => {
-      vi.setSystemTime(start + 600_000);
+      jump(600_000);
       document.dispatchEvent(new Event('visibilitychange'));
     });
     expect(shown(container)).toBe('00 00 50 00');
+  });
+
+  it('shows its full number until a whole second has gone', () => {
+    const { container } = render(<OfferCountDownRow secondsRemaining={100 * day} />);
+    advance(999);
+    expect(shown(container)).toBe('100 00 00 00');
+    advance(1);
+    expect(shown(container)).toBe('99 23 59 59');
+  });
+
+  it("is not moved by a change of the phone's date and time", () => {
+    const { container } = render(<OfferCountDownRow secondsRemaining={3600} />);
+    advance(1000);
+    void act(() => {
+      vi.setSystemTime(start + 86_400_000);
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    advance(1000);
+    expect(shown(container)).toBe('00 00 59 58');
+    void act(() => {
+      vi.setSystemTime(start - 86_400_000);
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    advance(1000);
+    expect(shown(container)).toBe('00 00 59 57');
   });
 });
 
@@ -92,13 +127,13 @@ describe('a box', () => {
     advance(3000);
     expect(container.textContent).toBe('07');
     // A newer reply with the same value leaves the running count alone.
-    rerender(box(10, ended, Date.now()));
+    rerender(box(10, ended, performance.now()));
     expect(container.textContent).toBe('07');
     advance(7000);
     expect(container.textContent).toBe('00');
     expect(ended).toHaveBeenCalledTimes(1);
     // A larger value after the end starts a new count, which reports its own end.
-    rerender(box(5, ended, Date.now()));
+    rerender(box(5, ended, performance.now()));
     expect(container.textContent).toBe('05');
     advance(5000);
     expect(ended).toHaveBeenCalledTimes(2);

@@ -8,9 +8,18 @@ import {
 } from 'react';
 import { Constants } from '../constants';
 
-/** Whole seconds left at `now` before `endsAt` (both ms since the epoch); never below 0. */
+/**
+ * The clock of the counts: monotonic milliseconds (`performance.now()`), which a change of the
+ * phone's date and time does not move.
+ */
+export const countDownNow = (): number => performance.now();
+
+/**
+ * Seconds left at `now` before `endsAt` (both on the count-down clock), rounded up, so that a
+ * count shows its full number until a whole second has gone; never below 0.
+ */
 export function wholeSecondsLeft(endsAt: number, now: number): number {
-  return Math.max(0, Math.floor((endsAt - now) / 1000));
+  return Math.max(0, Math.ceil((endsAt - now) / 1000));
 }
 
 interface Watch {
@@ -48,8 +57,8 @@ const clock = new (class CountDownClock {
   private nextChange(endsAt: number, now: number): number {
     const left = endsAt - now;
     if (left <= 0) return Infinity;
-    // The shown seconds drop as soon as the time left falls below a whole second.
-    return left < 1000 ? endsAt : now + (left % 1000) + 1;
+    // The shown seconds drop each time the time left reaches a whole second.
+    return now + (left % 1000 || 1000);
   }
 
   private wake = () => {
@@ -60,7 +69,7 @@ const clock = new (class CountDownClock {
   };
 
   private schedule(): void {
-    const now = Date.now();
+    const now = countDownNow();
     let next = Infinity;
     for (const w of this.watches) next = Math.min(next, this.nextChange(w.endsAt, now));
     if (next === this.wakeAt) return;
@@ -75,7 +84,7 @@ const clock = new (class CountDownClock {
 function useCountDown(endsAt: number): { seconds: number; ended: boolean } {
   const subscribe = useCallback((onChange: () => void) => clock.watch(endsAt, onChange), [endsAt]);
   const code = useSyncExternalStore(subscribe, () => {
-    const now = Date.now();
+    const now = countDownNow();
     // One number, so that an unchanged count is an unchanged snapshot.
     return now >= endsAt ? -1 : wholeSecondsLeft(endsAt, now);
   });
@@ -87,7 +96,8 @@ interface CountDownTimerProps {
   whenTimeExpires?: () => void;
   countDownFormatter: (seconds: number) => string;
   countDownTimerStyle?: CSSProperties;
-  /** When `secondsRemaining` was measured (ms since the epoch); the first display when not given. */
+  /** When `secondsRemaining` was measured, on the count-down clock (`countDownNow`); the first
+   * display when not given. */
   countedFrom?: number;
   testId?: string;
 }
@@ -96,7 +106,7 @@ interface CountDownTimerProps {
  * until the next change or the box's removal. */
 function Count(props: CountDownTimerProps) {
   const [endsAt] = useState(
-    () => (props.countedFrom ?? Date.now()) + Math.max(0, props.secondsRemaining) * 1000,
+    () => (props.countedFrom ?? countDownNow()) + Math.max(0, props.secondsRemaining) * 1000,
   );
   const { seconds, ended } = useCountDown(endsAt);
 
@@ -165,6 +175,8 @@ const partNames = ['days', 'hours', 'minutes', 'seconds'];
 export function OfferCountDownRow(props: {
   secondsRemaining: number;
   countedFrom?: number;
+  /** Called once when the count reaches zero (the boxes end together). */
+  whenTimeExpires?: () => void;
   testId?: string;
 }) {
   return (
@@ -179,6 +191,7 @@ export function OfferCountDownRow(props: {
           <CountDownTimer
             secondsRemaining={props.secondsRemaining}
             countedFrom={props.countedFrom}
+            whenTimeExpires={i === 0 ? props.whenTimeExpires : undefined}
             countDownFormatter={formatter}
             countDownTimerStyle={offerCountDownStyle}
             testId={props.testId === undefined ? undefined : `${props.testId}-${partNames[i]}`}

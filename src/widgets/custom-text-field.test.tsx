@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { LocalisationProvider } from '../platform/localisation';
-import { CustomTextField, validateField, type FieldFlags } from './custom-text-field';
+import { CustomTextField, savedValue, validateField, type FieldFlags } from './custom-text-field';
 import { Form, useForm, type FormController } from './form';
 
 const tooShort = "FIELD_VALIDATOR can't be less than 4 characters";
@@ -113,6 +113,30 @@ describe('form protocol', () => {
 
     act(() => form().save());
     expect(saved).toEqual(['first=a', 'name=', 'city=x']);
+  });
+
+  it('saves phones, codes and emails as they were checked: trimmed; other fields as typed', () => {
+    const saved: string[] = [];
+    const field = (label: string, flags: FieldFlags) => (
+      <CustomTextField
+        label={label}
+        initialValue=" 0911111111 "
+        onSaved={(v) => saved.push(`${label}=[${v}]`)}
+        {...flags}
+      />
+    );
+    const form = renderForm(() => (
+      <>
+        {field('Phone', { isPhone: true, isRequired: true })}
+        {field('Password', { isPassword: true, isRequired: true })}
+        {field('Name', { isRequired: true })}
+      </>
+    ));
+    expect(form().validate()).toBe(true);
+    act(() => form().save());
+    expect(saved).toEqual(['Phone=[0911111111]', 'Password=[ 0911111111 ]', 'Name=[ 0911111111 ]']);
+    expect(savedValue(' 123456\t', { isCode: true })).toBe('123456');
+    expect(savedValue(' a@b.example ', { isEmail: true })).toBe('a@b.example');
   });
 
   it('forgets a field once it is gone', () => {

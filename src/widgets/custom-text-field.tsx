@@ -50,10 +50,20 @@ export function validateField(value: string, flags: FieldFlags): string | null {
   return null;
 }
 
+/**
+ * The text a field hands to its save callback: the kinds checked on the trimmed value (email,
+ * code, phone) give that trimmed value, as it was checked; every other field gives its text as
+ * typed.
+ */
+export function savedValue(value: string, flags: FieldFlags): string {
+  if (flags.isPassword) return value;
+  return flags.isEmail || flags.isCode || flags.isPhone ? value.trim() : value;
+}
+
 export interface CustomTextFieldProps extends FieldFlags {
   /** Already translated; also the argument of the check's message. */
   label?: string;
-  /** Called by the form's save step with the text as typed. */
+  /** Called by the form's save step with the text as typed (trimmed for email, code, phone). */
   onSaved?: (value: string) => void;
   initialValue?: string;
   /** Called with the text as typed after every edit. */
@@ -82,7 +92,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       },
       save() {
         const { value, props } = latest.current;
-        props.onSaved?.(value);
+        props.onSaved?.(savedValue(value, props));
       },
       element: () => box.current,
     }),

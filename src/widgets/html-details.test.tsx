@@ -1,11 +1,16 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { safeStyle } from '../platform/html-sanitizer';
+import { ImageLoadFailed, type ImageFileCache } from '../platform/image-cache';
 import { HtmlDetails } from './html-details';
 
 // The cache is not there: pictures fall back to their network address.
-vi.mock('../platform/image-cache', () => ({
-  detailsImageCache: () => Promise.reject(new Error('no cache here')),
+vi.mock('../platform/image-cache', async (original) => ({
+  ...(await original<typeof import('../platform/image-cache')>()),
+  detailsImageCache: () => cacheOpening(),
+}));
+const { cacheOpening } = vi.hoisted(() => ({
+  cacheOpening: vi.fn((): Promise<ImageFileCache> => Promise.reject(new Error('no cache here'))),
 }));
 
 declare global {
@@ -149,6 +154,31 @@ describe('HtmlDetails with the shop’s HTML', () => {
     await act(() => Promise.resolve());
     expect(open).toHaveBeenCalledWith('https://files.example/guide.svg', '_blank', 'noopener');
     open.mockRestore();
+  });
+});
+
+describe('pictures of the HTML', () => {
+  const picture = 'https://files.example/apps/brelund/a.svg';
+  afterEach(() => cacheOpening.mockReset().mockRejectedValue(new Error('no cache here')));
+
+  it.each<[string, Error, string | null]>([
+    ['the server refused the picture', new ImageLoadFailed('HTTP 404'), null],
+    ['the download failed below HTTP', new TypeError('Failed to fetch'), picture],
+  ])('when %s, the network is asked once more at most', async (_, failure, src) => {
+    const load = vi.fn(() => Promise.reject(failure));
+    cacheOpening.mockResolvedValue({ load } as unknown as ImageFileCache);
+    const box = renderDetails(`<p><img src="${picture}" alt="a"></p>`);
+    await act(() => new Promise<void>((r) => setTimeout(r, 10)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(box.querySelector('img')!.getAttribute('src')).toBe(src);
+  });
+
+  it('drops pictures and videos on this device or a private network', () => {
+    const box = renderDetails(
+      '<img src="http://192.168.1.20/a.png"><img src="https://10.1.2.3/b.png">' +
+        '<video src="http://localhost/m.mp4" poster="http://plain.example/p.png"></video>',
+    );
+    expect(box.querySelectorAll('[data-details-src], [src], [poster]')).toHaveLength(0);
   });
 });
 

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { detailsImageCache } from '../platform/image-cache';
+import { detailsImageCache, ImageLoadFailed } from '../platform/image-cache';
 import { pictureSourceAttribute, sanitizeDetailsHtml } from '../platform/html-sanitizer';
 import { openExternalLink } from '../platform/open-link';
 import './html-details.css';
 
 /** Shows each picture of `box` from the image cache, or from the network when the cache fails.
- * Returns the clean-up that frees what it made. */
+ * A picture the server has already refused (not a 200 picture) is not asked for again, so a
+ * failing picture is fetched once more at most. Returns the clean-up that frees what it made. */
 function showPictures(box: HTMLElement): () => void {
   const pictures = [...box.querySelectorAll<HTMLImageElement>(`img[${pictureSourceAttribute}]`)];
   if (pictures.length === 0) return () => undefined;
@@ -22,8 +23,8 @@ function showPictures(box: HTMLElement): () => void {
           made.push(objectUrl);
           img.src = objectUrl;
         },
-        () => {
-          if (live) img.src = url;
+        (error: unknown) => {
+          if (live && !(error instanceof ImageLoadFailed)) img.src = url;
         },
       );
   }

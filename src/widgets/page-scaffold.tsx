@@ -2,12 +2,14 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { IonContent, IonMenu, IonPage } from '@ionic/react';
+import { interceptBackButton } from '../platform/back-button';
 import { useLocalisation } from '../platform/localisation';
 import { usePageInfo } from '../platform/page-visit';
 import { CustomAppBarWidget } from './custom-app-bar-widget';
@@ -73,6 +75,11 @@ export function DrawerScaffold(props: {
   const contentId = `page-content-${id}`;
   const onWillOpen = useCallback(() => setDrawerOpen(true), []);
   const onDidClose = useCallback(() => setDrawerOpen(false), []);
+  // While the drawer is open, back closes it and leaves the page where it is.
+  useEffect(
+    () => (drawerOpen ? interceptBackButton(() => void menu.current?.close()) : undefined),
+    [drawerOpen],
+  );
   return (
     <DrawerContext.Provider value={control}>
       <IonMenu

@@ -14,7 +14,8 @@ export function RequestEmptyData(props: { message: string }) {
         boxSizing: 'border-box',
         // Inside a narrower parent the box narrows to keep its margins, as a bounded box does.
         width: `min(${boxWidth}px, calc(100% - ${2 * P}px))`,
-        height: boxWidth / 5,
+        // The least height; a longer message makes the box grow rather than lose lines.
+        minHeight: boxWidth / 5,
         margin: `0 ${P}px`,
         border: `2px solid ${Constants.borderColor}`,
         borderRadius: Constants.borderRadius,
@@ -22,8 +23,8 @@ export function RequestEmptyData(props: { message: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        overflow: 'hidden',
-        padding: '0 8px',
+        overflowWrap: 'anywhere',
+        padding: '4px 8px',
       }}
     >
       <span>{props.message}</span>
