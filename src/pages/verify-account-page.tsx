@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { IonProgressBar } from '@ionic/react';
 import { SignupController } from '../controllers/signup-controller';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
@@ -19,7 +18,13 @@ function SigningInDialog() {
   return (
     <div className="verify-account-page__signing-in" data-testid="signing-in-dialog">
       <h2 className="verify-account-page__signing-in-title">{t('Signing in')}</h2>
-      <IonProgressBar type="indeterminate" aria-label={t('Signing in')} />
+      <div
+        className="verify-account-page__progress"
+        role="progressbar"
+        aria-label={t('Signing in')}
+      >
+        <div className="verify-account-page__progress-bar" />
+      </div>
     </div>
   );
 }

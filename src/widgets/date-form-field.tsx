@@ -1,10 +1,11 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonDatetime, IonIcon, IonInput } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
 import { datePatternText, pickedDay } from '../server/local-date-time';
+import { CalendarPicker } from './calendar-picker';
 import { useFormField, type FormField } from './form';
 import './date-form-field.css';
 
@@ -58,23 +59,20 @@ export function DateFormField(props: DateFormFieldProps) {
     nav.showDialog(
       (handle) => (
         <div className="date-form-field__sheet" data-testid="date-picker">
-          <IonDatetime
-            presentation="date"
+          <CalendarPicker
             locale={`${languageCode}-${countryCode}`}
             min={datePatternText(props.firstDate)}
             max={datePatternText(last)}
             value={datePatternText(initial)}
-            showDefaultButtons
             cancelText={t('Cancel')}
             doneText={t('Ok')}
-            onIonChange={(e) => {
+            onPicked={(value) => {
               if (!handle.isOpen) return;
-              const value = e.detail.value;
-              const day = typeof value === 'string' ? pickedDay(value) : null;
+              const day = pickedDay(value);
               handle.close();
               if (day !== null) props.onPicked(day);
             }}
-            onIonCancel={() => handle.close()}
+            onCancel={() => handle.close()}
           />
         </div>
       ),
