@@ -102,8 +102,12 @@ export function VerifyAccountPage(props: { phoneNumber: string }) {
   const state = useVerifyAccountPageState(phoneNumber, { onVerified, onResent });
 
   return (
-    <AccountPageLayout testId="page-verify-account-page">
-      <div className="verify-account-page__body" data-phone-number={phoneNumber}>
+    <AccountPageLayout>
+      <div
+        className="verify-account-page__body"
+        data-testid="page-verify-account-page"
+        data-phone-number={phoneNumber}
+      >
         <AccountPageText>{t('Please enter the code that you have received')}</AccountPageText>
         <Form form={state.form}>
           <CustomTextField

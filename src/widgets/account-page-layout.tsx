@@ -8,7 +8,7 @@ import './account-page-layout.css';
  * The frame of the account forms without an app bar: one scrolling column under the logo,
  * sized as on the login page.
  */
-export function AccountPageLayout(props: { testId: string; children: ReactNode }) {
+export function AccountPageLayout(props: { testId?: string; children: ReactNode }) {
   const metrics = useScreenMetrics();
   const P = Constants.padding;
   const contentWidth = metrics.width - 2 * P;
