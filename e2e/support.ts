@@ -212,6 +212,11 @@ async function drawerRestingX(page: Page): Promise<number> {
   return rtl ? width - 304 : 0;
 }
 
+/** Types into the input of the text field marked `testId`. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).locator('input').fill(text);
+}
+
 /** Whether the app was built with the browser's push stand-in (VITE_PUSH_STAND_IN=1). */
 export async function hasPushStandIn(page: Page): Promise<boolean> {
   return page

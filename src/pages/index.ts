@@ -61,6 +61,7 @@ export const ForgotPasswordPage = screen(
   () => import('./forgot-password-page'),
   'ForgotPasswordPage',
 );
+export const ResetPasswordPage = screen(() => import('./reset-password-page'), 'ResetPasswordPage');
 export const SearchResultsPage = screen(() => import('./search-results-page'), 'SearchResultsPage');
 export const SubCategoriesPage = screen(() => import('./sub-categories-page'), 'SubCategoriesPage');
 export const ProductsPage = screen(() => import('./products-page'), 'ProductsPage');

@@ -1,0 +1,188 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sentCode } from './account-support';
+import {
+  demoPassword,
+  dialogs,
+  injectFault,
+  resetServer,
+  returningStore,
+  seedStore,
+  serverRequests,
+  stackPages,
+  storedEntries,
+  topPage,
+  typeInto,
+  unconfirmedPhone,
+  waitForRequests,
+} from './support';
+
+const texts = {
+  en: {
+    info: 'A new verification message has been sent. Please check it',
+    verified: 'Account Verified',
+    signingIn: 'Signing in',
+    failed: "Couldn't sign in",
+    ok: 'Ok',
+  },
+  ar: {
+    info: 'تم إرسال رسالة تأكيد جديدة، يرجى الاطلاع عليها',
+    verified: 'تم تأكيد الحساب',
+    signingIn: 'جارٍ تسجيل الدخول',
+    failed: 'تعذّر تسجيل الدخول',
+    ok: 'حسناً',
+  },
+};
+
+/** From the login page's "Confirmation Account Required" dialog to the verification page. */
+async function openFromLoginDialog(page: Page): Promise<void> {
+  await page.goto('/');
+  await typeInto(page, 'login-phone', unconfirmedPhone);
+  await typeInto(page, 'login-password', demoPassword);
+  await page.getByTestId('login-button').click();
+  await dialogs(page).getByRole('button').nth(1).click();
+  await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
+}
+
+for (const language of ['en', 'ar'] as const) {
+  const say = texts[language];
+
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test.beforeEach(async ({ request, page }) => {
+      await resetServer(request);
+      await seedStore(page, returningStore(language));
+    });
+
+    test('a resent code verifies the account and signs in, the intro alone on the stack', async ({
+      page,
+      request,
+    }) => {
+      await openFromLoginDialog(page);
+      // Nothing stored about a signup on this phone: the link is offered at once.
+      await page.getByTestId('resend-code-link').click();
+      await expect(dialogs(page).nth(1)).toContainText(say.info);
+      await expect(page.getByTestId('resend-waiting-text')).toBeVisible();
+      const stored = await storedEntries(page);
+      expect(stored.keyRegisteringMinutiesTime).toMatch(
+        /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/,
+      );
+      await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
+
+      await typeInto(
+        page,
+        'verify-code',
+        ` ${await sentCode(request, unconfirmedPhone, 'verification')} `,
+      );
+      await page.getByTestId('verify-button').click();
+      await expect(dialogs(page).nth(1)).toContainText(say.verified);
+      await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
+      await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+      await expect(stackPages(page)).toHaveCount(1);
+      await expect(dialogs(page)).toHaveCount(0);
+      const [verify] = await waitForRequests(request, 'verify-account', 1);
+      expect(verify!.form[0]![1]).toMatch(/^ \d{6} $/);
+      expect(await storedEntries(page)).toMatchObject({ keyAccountStatus: true });
+      expect(typeof (await storedEntries(page)).keyAccessToken).toBe('string');
+    });
+
+    test('a failed sign-in shows "Couldn\'t sign in", whose Ok goes back to the page before verification', async ({
+      page,
+      request,
+    }) => {
+      await seedStore(page, {
+        keyNotVerifiedAccount: true,
+        keyNotVerifiedAccountMobile: unconfirmedPhone,
+      });
+      await page.goto('/');
+      await page.getByTestId('verify-account-link').click();
+      await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
+      await page.getByTestId('resend-code-link').click();
+      await dialogs(page).getByRole('button', { name: say.ok }).click();
+      await typeInto(
+        page,
+        'verify-code',
+        await sentCode(request, unconfirmedPhone, 'verification'),
+      );
+
+      await injectFault(request, {
+        endpoint: 'direct-login-customer',
+        delayMs: 1500,
+        status: 200,
+        body: '{"status":true,"data":"Logged In Successfully","message":null}',
+      });
+      await page.getByTestId('verify-button').click();
+      await dialogs(page).getByRole('button', { name: say.ok }).click();
+      // The progress dialog ignores a tap beside it and back.
+      await expect(dialogs(page)).toContainText(say.signingIn);
+      await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+      await page.goBack();
+      await expect(dialogs(page)).toContainText(say.signingIn);
+      await expect(stackPages(page)).toHaveCount(2);
+
+      await expect(dialogs(page)).toContainText(say.failed);
+      await expect(dialogs(page)).toHaveCount(1);
+      await dialogs(page).getByRole('button', { name: say.ok }).click();
+      await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+      await expect(stackPages(page)).toHaveCount(1);
+      await expect(dialogs(page)).toHaveCount(0);
+      const stored = await storedEntries(page);
+      expect(stored).not.toHaveProperty('keyAccessToken');
+      expect(stored).not.toHaveProperty('keyAccountStatus');
+      expect(stored).toMatchObject({ keyNotVerifiedAccount: false });
+    });
+  });
+}
+
+test.describe('the verification page', () => {
+  test.beforeEach(async ({ request, page }) => {
+    await resetServer(request);
+    await seedStore(page, returningStore('en'));
+  });
+
+  test('a failed sign-in opened from the login dialog comes back to that dialog', async ({
+    page,
+    request,
+  }) => {
+    await openFromLoginDialog(page);
+    await page.getByTestId('resend-code-link').click();
+    await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
+    await typeInto(page, 'verify-code', await sentCode(request, unconfirmedPhone, 'verification'));
+    await injectFault(request, { endpoint: 'direct-login-customer', status: 500 });
+    await page.getByTestId('verify-button').click();
+    await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
+    await expect(dialogs(page).nth(1)).toContainText("Couldn't sign in");
+    await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
+    await expect(stackPages(page)).toHaveCount(1);
+    await expect(dialogs(page)).toHaveCount(1);
+    await expect(dialogs(page)).toContainText('Confirmation Account Required');
+  });
+
+  test('a wrong code shows the server message; a refused resend offers the link again', async ({
+    page,
+    request,
+  }) => {
+    await openFromLoginDialog(page);
+    await typeInto(page, 'verify-code', '12345');
+    await page.getByTestId('verify-button').click();
+    await expect(page.getByTestId('verify-code').getByRole('alert')).toHaveText(
+      'Code must be a valid code within 6 digits',
+    );
+    expect(await serverRequests(request, 'verify-account')).toEqual([]);
+
+    await typeInto(page, 'verify-code', '000000');
+    await page.getByTestId('verify-button').click();
+    await expect(dialogs(page).nth(1)).toContainText('Verification Code Expired');
+    await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
+
+    await injectFault(request, {
+      endpoint: 'resend-verification-sms',
+      delayMs: 800,
+      body: '{"status":false,"data":null,"message":"Please Wait Before Requesting A New Code"}',
+    });
+    await page.getByTestId('resend-code-link').click();
+    await expect(page.getByTestId('resend-waiting-text')).toBeVisible();
+    await expect(page.getByTestId('verify-button')).toBeDisabled();
+    await expect(page.getByTestId('resend-code-link')).toBeVisible();
+    await expect(page.getByTestId('verify-button')).toBeEnabled();
+    await expect(dialogs(page)).toHaveCount(1);
+  });
+});

@@ -1,0 +1,154 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  PasswordResetController,
+  type ActionOutcome,
+} from '../controllers/password-reset-controller';
+import { Customer } from '../models/customer';
+import { useLocalisation } from '../platform/localisation';
+import { usePageNavigator } from '../platform/page-navigator';
+import { AccountPageButton } from '../widgets/account-page-button';
+import { AccountPageLayout } from '../widgets/account-page-layout';
+import { AutoSizeText } from '../widgets/auto-size-text';
+import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
+import { CustomTextField } from '../widgets/custom-text-field';
+import { Form, useForm, type FormController } from '../widgets/form';
+import { FormMessageLine } from '../widgets/form-message-line';
+import { Constants } from '../constants';
+import { LoginPage } from '.';
+
+// Marks a translation key, so that the table check finds it.
+const tKey = <K extends string>(key: K): K => key;
+const confirmMismatchKey = tKey('Confirm password must match password');
+
+type ResetField = 'resetPasswordCode' | 'password' | 'confirmPassword';
+
+export interface ResetPasswordPageState {
+  form: FormController;
+  /** 1 while the reset request runs. */
+  loading: number;
+  /** The translation key of the confirmation line's message, or null for none. */
+  confirmError: string | null;
+  /** Writes one field of the record (the form fields' save and change steps). */
+  write: (field: ResetField, value: string) => void;
+  /** The Reset Password button: check, then save and send, or show the mismatch. */
+  submit: () => void;
+}
+
+export function useResetPasswordPageState(
+  onOutcome: (outcome: ActionOutcome) => void,
+): ResetPasswordPageState {
+  const form = useForm();
+  // One record for the life of the page: a later press sends it again as the form left it.
+  const [record] = useState(() => new Customer());
+  const customer = useRef(record);
+  const [loading, setLoading] = useState(0);
+  const [confirmError, setConfirmError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const write = useCallback((field: ResetField, value: string) => {
+    customer.current[field] = value;
+  }, []);
+  const submit = useCallback(() => {
+    if (running.current) return;
+    const record = customer.current;
+    const passwordsMatch = record.password === record.confirmPassword;
+    if (form.validate() && passwordsMatch) {
+      form.save();
+      running.current = true;
+      setConfirmError(null);
+      setLoading(1);
+      void PasswordResetController.resetPassword(record).then((outcome) => {
+        running.current = false;
+        setLoading(0);
+        onOutcome(outcome);
+      });
+      return;
+    }
+    setConfirmError(passwordsMatch ? null : confirmMismatchKey);
+  }, [form, onOutcome]);
+
+  return { form, loading, confirmError, write, submit };
+}
+
+/** The screen on which a reset code and the new password are entered. */
+export function ResetPasswordPage() {
+  const { t } = useLocalisation();
+  const nav = usePageNavigator();
+
+  const onOutcome = useCallback(
+    (outcome: ActionOutcome) => {
+      if (outcome.kind === 'refused') {
+        nav.showDialog((h) => (
+          <CustomAlertDialog
+            title={t('Error')}
+            content={t(outcome.message)}
+            btnLabel={t('Ok')}
+            btnOnPressed={() => h.close()}
+          />
+        ));
+      } else if (outcome.kind === 'done') {
+        nav.showDialog((h) => (
+          <CustomAlertDialog
+            title={t('Info')}
+            content={t('The password has been reset successfully')}
+            btnLabel={t('Login')}
+            btnOnPressed={() => {
+              if (!h.isOpen) return;
+              h.close();
+              nav.push(<LoginPage />);
+            }}
+          />
+        ));
+      }
+    },
+    [nav, t],
+  );
+  const state = useResetPasswordPageState(onOutcome);
+
+  return (
+    <AccountPageLayout testId="page-reset-password-page">
+      <div style={{ boxSizing: 'border-box', width: '100%', paddingInline: Constants.padding }}>
+        <AutoSizeText
+          text={t('Please enter your reset password code and the new password')}
+          fontSize={16}
+          style={{ display: 'block', color: 'var(--app-identity-color)', marginBottom: 12 }}
+        />
+      </div>
+      <Form form={state.form}>
+        <CustomTextField
+          label={t('Reset Password Code')}
+          isRequired
+          isCode
+          onSaved={(v) => state.write('resetPasswordCode', v)}
+          data-testid="reset-code"
+        />
+        <CustomTextField
+          label={t('Password')}
+          isRequired
+          isPassword
+          onChanged={(v) => state.write('password', v)}
+          onSaved={(v) => state.write('password', v)}
+          data-testid="reset-password"
+        />
+        <CustomTextField
+          label={t('Confirm Password')}
+          isRequired
+          isPassword
+          onChanged={(v) => state.write('confirmPassword', v)}
+          onSaved={(v) => state.write('confirmPassword', v)}
+          data-testid="reset-confirm-password"
+        />
+        <FormMessageLine
+          text={state.confirmError === null ? ' ' : t(state.confirmError)}
+          testId="reset-confirm-error"
+        />
+        <AccountPageButton
+          label={t('Reset Password')}
+          disabled={state.loading === 1}
+          onClick={state.submit}
+          testId="reset-button"
+        />
+      </Form>
+    </AccountPageLayout>
+  );
+}
