@@ -42,7 +42,7 @@ test('a successful login replaces the whole stack with the intro page', async ({
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
 
-  // The phone is sent as typed, blanks included.
+  // The phone is sent trimmed, as it was checked.
   await logIn(page, ` ${demoPhone} `, demoPassword);
   await expect(page.getByTestId('intro-page')).toBeVisible();
   await pauseClock(page);

@@ -63,7 +63,7 @@ for (const language of ['en', 'ar'] as const) {
       await topPage(page).getByTestId('forgot-send-button').click();
       await expect(dialogs(page)).toContainText(say.codeSent);
       const [asked] = await waitForRequests(request, 'forgot-password', 1);
-      expect(asked!.form).toEqual([['phone', ` ${demoPhone} `]]);
+      expect(asked!.form).toEqual([['phone', demoPhone]]);
       await dialogs(page).getByRole('button', { name: say.ok }).click();
       await expect(stackPages(page)).toHaveCount(2);
 

@@ -103,7 +103,7 @@ for (const language of ['en', 'ar'] as const) {
         ['last_name', 'Amari'],
         ['email', 'null'],
         ['password', 'secret1'],
-        ['phone', ` ${newPhone}`],
+        ['phone', newPhone],
         ['birth_date', `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00.000`],
         ['gender', 'Female'],
         ['old_password', 'null'],
@@ -115,7 +115,7 @@ for (const language of ['en', 'ar'] as const) {
       );
       expect(stored).toMatchObject({
         keyNotVerifiedAccount: true,
-        keyNotVerifiedAccountMobile: ` ${newPhone}`,
+        keyNotVerifiedAccountMobile: newPhone,
       });
 
       // Neither a tap beside it nor back closes the welcome.
@@ -142,7 +142,7 @@ for (const language of ['en', 'ar'] as const) {
       const [verified] = await waitForRequests(request, 'verify-account', 1);
       expect(verified!.form.map(([name]) => name)).toEqual(['code', 'phone']);
       const [direct] = await waitForRequests(request, 'direct-login-customer', 1);
-      expect(direct!.form[0]).toEqual(['phone', ` ${newPhone}`]);
+      expect(direct!.form[0]).toEqual(['phone', newPhone]);
       const after = await storedEntries(page);
       expect(typeof after.keyAccessToken).toBe('string');
       expect(after).toMatchObject({

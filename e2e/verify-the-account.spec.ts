@@ -79,7 +79,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(stackPages(page)).toHaveCount(1);
       await expect(dialogs(page)).toHaveCount(0);
       const [verify] = await waitForRequests(request, 'verify-account', 1);
-      expect(verify!.form[0]![1]).toMatch(/^ \d{6} $/);
+      expect(verify!.form[0]![1]).toMatch(/^\d{6}$/);
       expect(await storedEntries(page)).toMatchObject({ keyAccountStatus: true });
       expect(typeof (await storedEntries(page)).keyAccessToken).toBe('string');
     });
