@@ -91,7 +91,7 @@ for (const language of ['en', 'ar'] as const) {
         birth_date: 'null',
         gender: 'null',
         old_password: 'null',
-        reset_password_code: `${code} `,
+        reset_password_code: code,
       });
 
       await dialogs(page).getByRole('button', { name: say.login }).click();
