@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { usePageNavigator } from '../platform/page-navigator';
 import './menu-dropdown.css';
 
@@ -39,8 +39,11 @@ export function MenuDropdown(props: {
   /** Entry rows of the open menu. */
   entryStyle?: CSSProperties;
   testId?: string;
+  /** The name of the dropdown for assistive technology; read before the chosen entry. */
+  label?: string;
 }) {
   const nav = usePageNavigator();
+  const id = useId();
   const chosen = props.entries.find((e) => e.value === props.value);
 
   const open = () => {
@@ -80,9 +83,17 @@ export function MenuDropdown(props: {
       aria-haspopup="listbox"
       data-testid={props.testId}
       data-value={props.value ?? ''}
+      aria-labelledby={props.label === undefined ? undefined : `${id}-label ${id}-value`}
       onClick={open}
     >
-      <span className="menu-dropdown__value">{chosen ? chosen.content : props.hint}</span>
+      {props.label !== undefined && (
+        <span id={`${id}-label`} hidden>
+          {props.label}
+        </span>
+      )}
+      <span id={`${id}-value`} className="menu-dropdown__value">
+        {chosen ? chosen.content : props.hint}
+      </span>
       {props.arrow}
     </button>
   );
