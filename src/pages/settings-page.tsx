@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { IonToggle } from '@ionic/react';
 import { Constants } from '../constants';
 import type { AccountActionOutcome } from '../controllers/customer-controller';
 import { Setting } from '../models/setting';
@@ -7,6 +6,7 @@ import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
 import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { LanguageChoiceButton } from '../widgets/language-choice-button';
+import { LabelledSwitch } from '../widgets/labelled-switch';
 import { LoadView } from '../widgets/load-view';
 import { InnerPage } from '../widgets/page-scaffold';
 import {
@@ -54,16 +54,14 @@ function SettingsContent(props: { setting: Setting; state: SettingsPageState }) 
         {t('Notifications')}
       </h2>
       {notificationSwitches.map((row) => (
-        <IonToggle
+        <LabelledSwitch
           key={row.field}
           className="settings-page__switch"
-          justify="space-between"
+          label={t(row.labelKey)}
           checked={Setting.isOn(setting[row.field])}
-          onIonChange={(e) => state.setNotification(setting, row.field, e.detail.checked)}
-          data-testid={`settings-${row.field}`}
-        >
-          {t(row.labelKey)}
-        </IonToggle>
+          onChange={(on) => state.setNotification(setting, row.field, on)}
+          testId={`settings-${row.field}`}
+        />
       ))}
       <div className="settings-page__actions" style={{ paddingTop: Constants.padding }}>
         <button

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonDatetime, IonIcon } from '@ionic/react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { closeCircle } from 'ionicons/icons';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
@@ -7,6 +8,22 @@ import { usePageNavigator, type DialogHandle } from '../platform/page-navigator'
 import { datePatternText, pickedDay } from '../server/local-date-time';
 import { useFormField, type FormField } from './form';
 import './date-form-field.css';
+
+// The calendar element is defined here rather than through @ionic/react, whose one module lives
+// in the first screen's chunk: so the picker's code loads only with the screens that use it.
+defineDatetime();
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': DetailedHTMLProps<
+        HTMLAttributes<HTMLIonDatetimeElement>,
+        HTMLIonDatetimeElement
+      > & { presentation?: string; locale?: string; min?: string; max?: string; value?: string };
+    }
+  }
+}
 
 /** A date given as it is, or worked out at the moment it is needed (today at the tap). */
 export type DateAt = Date | (() => Date);
@@ -183,16 +200,12 @@ function DatePickerSheet(props: {
   };
   return (
     <div className="date-form-field__sheet" data-testid="date-picker">
-      <IonDatetime
-        presentation="date"
+      <Calendar
         locale={`${languageCode}-${countryCode}`}
         min={datePatternText(props.first)}
         max={datePatternText(props.last)}
-        value={working}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setWorking(v);
-        }}
+        initialValue={working}
+        onChange={setWorking}
       />
       <div className="date-form-field__actions">
         <button
@@ -207,5 +220,40 @@ function DatePickerSheet(props: {
         </button>
       </div>
     </div>
+  );
+}
+
+/** The `ion-datetime` element showing days only; `onChange` gets each day tapped, "yyyy-MM-dd". */
+function Calendar(props: {
+  locale: string;
+  min: string;
+  max: string;
+  initialValue: string;
+  onChange: (value: string) => void;
+}) {
+  const element = useRef<HTMLIonDatetimeElement>(null);
+  const onChange = useRef(props.onChange);
+  useLayoutEffect(() => {
+    onChange.current = props.onChange;
+  });
+  useEffect(() => {
+    const el = element.current!;
+    const listener = (event: Event) => {
+      const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+      if (typeof value === 'string') onChange.current(value);
+    };
+    el.addEventListener('ionChange', listener);
+    return () => el.removeEventListener('ionChange', listener);
+  }, []);
+  const [initialValue] = useState(props.initialValue);
+  return (
+    <ion-datetime
+      ref={element}
+      presentation="date"
+      locale={props.locale}
+      min={props.min}
+      max={props.max}
+      value={initialValue}
+    />
   );
 }
