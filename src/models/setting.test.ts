@@ -4,7 +4,7 @@ import { readSetting, Setting } from './setting';
 const read = (json: string) => readSetting(parseJson(json));
 
 describe('Setting.toJson', () => {
-  type Fields = Partial<Pick<Setting, keyof Setting & string>>;
+  type Fields = Partial<Omit<Setting, 'toJson'>>;
   it.each<[string, Fields, string[]]>([
     ['a new record: the language unset, every switch shown on', {}, ['null', '1', '1', '1']],
     [

@@ -113,7 +113,7 @@ describe('DateFormField', () => {
 
     fireEvent.click(open);
     expect(screen.getByTestId('date-picker')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(onPicked).not.toHaveBeenCalled();
     expect(open.textContent).toContain('1990-05-12');
@@ -130,7 +130,7 @@ describe('DateFormField', () => {
     const onPicked = vi.fn();
     renderInApp(<Harness onForm={() => undefined} onPicked={onPicked} />, { navigator: true });
     fireEvent.click(screen.getByTestId('birth-open'));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(localDateTimeText(onPicked.mock.calls[0]![0] as Date)).toBe('1990-05-12 00:00:00.000');
   });
