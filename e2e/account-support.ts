@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { serverUrl, topPage, typeInto } from './support';
+import { inEither, openDrawer, serverUrl, topPage, typeInto } from './support';
 
 /** The live code of a kind that the stand-in has sent to a phone. */
 export async function sentCode(
@@ -20,15 +20,16 @@ export async function sentCode(
 
 /** Opens the birth-date picker, taps a day of the month it shows and confirms it. */
 export async function pickDay(page: Page, day: number): Promise<void> {
-  await topPage(page).getByTestId('signup-birth-date').locator('ion-input').click();
-  const calendar = page.getByTestId('calendar-picker');
+  await topPage(page).getByTestId('signup-birth-date-open').click();
+  const sheet = page.getByTestId('date-picker');
+  const calendar = sheet.locator('ion-datetime');
   await expect(calendar).toHaveClass(/datetime-ready/);
   await calendar
     .locator(`.calendar-month:nth-of-type(2) .calendar-day[data-day="${day}"]`)
     .first()
     .click();
-  await calendar.locator('.datetime-buttons ion-button').last().click();
-  await expect(calendar).toHaveCount(0);
+  await sheet.getByRole('button', { name: inEither('Ok') }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 export interface SignupForm {
@@ -52,4 +53,57 @@ export async function fillSignup(page: Page, form: SignupForm): Promise<void> {
 export async function chooseGender(page: Page, shown: string): Promise<void> {
   await page.getByTestId('signup-gender').click();
   await page.getByRole('option', { name: shown }).click();
+}
+
+/** The texts the account pages show, in each language. */
+export const texts = {
+  en: {
+    info: 'Info',
+    error: 'Error',
+    ok: 'Ok',
+    profile: 'Profile',
+    settings: 'Settings',
+    changePassword: 'Change Password',
+    update: 'Update',
+    save: 'Save',
+    gender: 'Gender',
+    male: 'Male',
+    female: 'Female',
+    incorrectOldPassword: 'Incorrect old password',
+    passwordChanged: 'Password Changed Successfully',
+    profileUpdated: 'Profile Updated Successfully',
+    settingsSaved: 'Settings Saved Successfully',
+    addOffer: 'Add Offer',
+    addCategory: 'Add Category',
+    receiveCoupon: 'Receive Coupon',
+    birthDateEmpty: "Birth Date can't be empty",
+  },
+  ar: {
+    info: 'معلومة',
+    error: 'خطأ',
+    ok: 'حسناً',
+    profile: 'الملف الشخصي',
+    settings: 'الإعدادات',
+    changePassword: 'تغيير كلمة المرور',
+    update: 'تحديث',
+    save: 'حفظ',
+    gender: 'الجنس',
+    male: 'ذكر',
+    female: 'أنثى',
+    incorrectOldPassword: 'كلمة المرور الحالية غير صحيحة',
+    passwordChanged: 'تم تغيير كلمة المرور بنجاح',
+    profileUpdated: 'تم تحديث الملف الشخصي بنجاح',
+    settingsSaved: 'تم حفظ الإعدادات بنجاح',
+    addOffer: 'إضافة عرض',
+    addCategory: 'إضافة قسم',
+    receiveCoupon: 'استلام القسائم',
+    birthDateEmpty: 'لا يمكن ترك تاريخ الميلاد فارغاً',
+  },
+} as const;
+
+/** Opens a page from the side drawer of the page on top, by the row's test id suffix. */
+export async function openFromDrawer(page: Page, row: 'profile' | 'settings'): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId(`side-menu-${row}`).click();
+  await expect(topPage(page).getByTestId(`page-${row}-page`)).toBeVisible();
 }

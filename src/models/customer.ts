@@ -1,3 +1,5 @@
+import { asObject, asString, type JsonValue } from '../server/json-value';
+
 /** The account data the account forms send; every request sends all nine fields. */
 export class Customer {
   firstName: string | null = null;
@@ -27,4 +29,27 @@ export class Customer {
       ['reset_password_code', text(this.resetPasswordCode)],
     ];
   }
+}
+
+/**
+ * The record the profile form edits, from the customer-info reply's `data`: the six values are
+ * texts or absent (a JSON null counts as absent); the password and its confirmation start as
+ * the empty text, which is what the update sends.
+ */
+export function readCustomerInfo(data: JsonValue | undefined): Customer {
+  const object = asObject(data);
+  const text = (key: string) => {
+    const value = object[key];
+    return value === undefined || value === null ? null : asString(value);
+  };
+  const customer = new Customer();
+  customer.firstName = text('first_name');
+  customer.lastName = text('last_name');
+  customer.email = text('email');
+  customer.mobilePhone = text('phone');
+  customer.birthDate = text('birth_date');
+  customer.gender = text('gender');
+  customer.password = '';
+  customer.confirmPassword = '';
+  return customer;
 }

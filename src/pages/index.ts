@@ -55,6 +55,10 @@ export const MyAddressesPage = screen(() => import('./my-addresses-page'), 'MyAd
 export const AddAddress = screen(() => import('./add-address'), 'AddAddress');
 export const ProfilePage = screen(() => import('./profile-page'), 'ProfilePage');
 export const SettingsPage = screen(() => import('./settings-page'), 'SettingsPage');
+export const ChangePasswordPage = screen(
+  () => import('./change-password-page'),
+  'ChangePasswordPage',
+);
 export const VerifyAccountPage = screen(() => import('./verify-account-page'), 'VerifyAccountPage');
 export const SignupPage = screen(() => import('./signup-page'), 'SignupPage');
 export const ForgotPasswordPage = screen(

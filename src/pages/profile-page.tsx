@@ -1,12 +1,140 @@
+import { useCallback } from 'react';
+import { Constants } from '../constants';
+import type { AccountActionOutcome } from '../controllers/customer-controller';
+import type { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
+import { usePageNavigator } from '../platform/page-navigator';
+import { useScreenMetrics } from '../platform/screen-metrics';
+import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
+import { CustomTextField } from '../widgets/custom-text-field';
+import { DateFormField } from '../widgets/date-form-field';
+import { Form } from '../widgets/form';
+import { LoadView } from '../widgets/load-view';
+import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { InnerPage } from '../widgets/page-scaffold';
+import { ChangePasswordPage } from '.';
+import {
+  birthDateShown,
+  chosenGenderEntry,
+  firstBirthDate,
+  genderKeys,
+  pickBirthDate,
+  saveFirstName,
+  saveLastName,
+  useProfilePageState,
+  type ProfilePageState,
+} from './profile-page-state';
+import './account-form-page.css';
 
-/** Placeholder until this screen is built. */
+const today = () => new Date();
+
+function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
+  const { t } = useLocalisation();
+  const nav = usePageNavigator();
+  const { width } = useScreenMetrics();
+  const { customer, state } = props;
+  const P = Constants.padding;
+  const contentWidth = width - 2 * P;
+
+  const show = useCallback(
+    (outcome: AccountActionOutcome) => {
+      if (outcome.kind === 'nothing') return;
+      nav.showDialog((h) => (
+        <CustomAlertDialog
+          title={outcome.kind === 'info' ? t('Info') : t('Error')}
+          content={t(outcome.text)}
+          btnLabel={t('Ok')}
+          btnOnPressed={() => h.close()}
+        />
+      ));
+    },
+    [nav, t],
+  );
+
+  return (
+    <>
+      <img
+        className="account-form-page__logo"
+        src={Constants.logoImage}
+        alt=""
+        style={{ width: (contentWidth * 3) / 4, height: (contentWidth * 9) / 16, marginBlock: P }}
+      />
+      <Form form={state.form}>
+        <CustomTextField
+          label={t('First Name')}
+          isRequired
+          initialValue={customer.firstName ?? ''}
+          onSaved={(v) => saveFirstName(customer, v)}
+          data-testid="profile-first-name"
+        />
+        <CustomTextField
+          label={t('Last Name')}
+          isRequired
+          initialValue={customer.lastName ?? ''}
+          onSaved={(v) => saveLastName(customer, v)}
+          data-testid="profile-last-name"
+        />
+        <DateFormField
+          label={t('Birth Date')}
+          isRequired
+          initialValue={birthDateShown(customer)}
+          firstDate={firstBirthDate}
+          lastDate={today}
+          onPicked={(day) => pickBirthDate(customer, day)}
+          data-testid="profile-birth-date"
+        />
+        <div style={{ paddingInline: P }}>
+          <MenuDropdown
+            className="account-form-page__gender"
+            entries={genderKeys.map((key) => ({ value: key, content: t(key) }))}
+            value={chosenGenderEntry(customer.gender, t)}
+            onChange={(key) => state.chooseGender(customer, key)}
+            arrow={<DropdownArrow size={24} color={Constants.identityColor} />}
+            testId="profile-gender"
+            label={t('Gender')}
+          />
+        </div>
+        <div className="account-form-page__actions" style={{ padding: P }}>
+          <button
+            type="button"
+            className="account-form-page__button"
+            style={{
+              borderRadius: Constants.borderRadius,
+              paddingBlock: Constants.buttonsVerticalPadding,
+            }}
+            disabled={state.loading === 1}
+            onClick={() => state.update(customer, show)}
+          >
+            <span>{t('Update')}</span>
+          </button>
+        </div>
+      </Form>
+      <button
+        type="button"
+        className="account-form-page__link"
+        onClick={() => nav.push(<ChangePasswordPage />)}
+      >
+        {t('Change Password')}
+      </button>
+    </>
+  );
+}
+
+/** The logged-in customer's profile: names, birth date and gender, sent back with Update. */
 export function ProfilePage() {
   const { t } = useLocalisation();
+  const state = useProfilePageState();
   return (
     <InnerPage title={t('Profile')}>
-      <div data-testid="page-profile-page" />
+      <div
+        className="account-form-page"
+        data-testid="page-profile-page"
+        style={{ paddingBottom: Constants.padding }}
+      >
+        <LoadView result={state.result}>
+          {(customer) => <ProfileForm customer={customer} state={state} />}
+        </LoadView>
+      </div>
     </InnerPage>
   );
 }

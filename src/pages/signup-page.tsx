@@ -106,7 +106,7 @@ export function SignupPage() {
         />
         <DateFormField
           label={t('Birth Date')}
-          value={state.birthDate}
+          isRequired
           firstDate={firstBirthDate}
           lastDate={today}
           onPicked={state.pickBirthDate}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { usePageNavigator } from '../platform/page-navigator';
 import './menu-dropdown.css';
 
@@ -33,7 +33,7 @@ export function MenuDropdown(props: {
   value: string | null;
   onChange: (value: string) => void;
   hint?: ReactNode;
-  /** The open menu's accessible name (already translated). */
+  /** The dropdown's name (already translated): the open menu's, and read before the chosen entry. */
   label: string;
   arrow: ReactNode;
   className?: string;
@@ -43,6 +43,7 @@ export function MenuDropdown(props: {
   testId?: string;
 }) {
   const nav = usePageNavigator();
+  const id = useId();
   const chosen = props.entries.find((e) => e.value === props.value);
 
   const open = () => {
@@ -86,9 +87,15 @@ export function MenuDropdown(props: {
       aria-haspopup="listbox"
       data-testid={props.testId}
       data-value={props.value ?? ''}
+      aria-labelledby={`${id}-label ${id}-value`}
       onClick={open}
     >
-      <span className="menu-dropdown__value">{chosen ? chosen.content : props.hint}</span>
+      <span id={`${id}-label`} hidden>
+        {props.label}
+      </span>
+      <span id={`${id}-value`} className="menu-dropdown__value">
+        {chosen ? chosen.content : props.hint}
+      </span>
       {props.arrow}
     </button>
   );

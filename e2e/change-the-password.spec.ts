@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+import { texts, openFromDrawer } from './account-support';
+import {
+  demoPassword,
+  demoPhone,
+  dialogs,
+  openDrawer,
+  resetServer,
+  topPage,
+  typeInto,
+  waitForRequests,
+} from './support';
+import { startLoggedIn } from './support-drawer';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+for (const language of ['en', 'ar'] as const) {
+  const x = texts[language];
+
+  test(`a wrong old password shows Error, the right one the server's Info, and the new password logs in (${language})`, async ({
+    page,
+    request,
+  }) => {
+    await startLoggedIn(page, request, { language });
+    await openFromDrawer(page, 'profile');
+    await topPage(page).getByRole('button', { name: x.changePassword }).click();
+    const form = topPage(page).getByTestId('page-change-password-page');
+    await expect(form).toBeVisible();
+    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.changePassword);
+    const button = form.getByRole('button', { name: x.changePassword });
+
+    // Different passwords: the match message, nothing sent.
+    await typeInto(page, 'old-password', 'wrong-pass');
+    await typeInto(page, 'new-password', 'fresh-pass');
+    await typeInto(page, 'confirm-password', 'fresh-pas');
+    await button.click();
+    await expect(form.getByTestId('confirm-error')).not.toHaveText(' ');
+
+    await typeInto(page, 'confirm-password', 'fresh-pass');
+    await button.click();
+    const [wrong] = await waitForRequests(request, 'change-password', 1);
+    expect(wrong!.headers.authorization).toMatch(/^Bearer /);
+    expect(wrong!.form).toEqual([
+      ['first_name', 'null'],
+      ['last_name', 'null'],
+      ['email', 'null'],
+      ['password', 'fresh-pass'],
+      ['phone', 'null'],
+      ['birth_date', 'null'],
+      ['gender', 'null'],
+      ['old_password', 'wrong-pass'],
+      ['reset_password_code', 'null'],
+    ]);
+    const dialog = dialogs(page);
+    await expect(dialog).toContainText(x.error);
+    await expect(dialog).toContainText(x.incorrectOldPassword);
+    await dialog.getByRole('button', { name: x.ok }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(button).toBeEnabled();
+
+    await typeInto(page, 'old-password', demoPassword);
+    await button.click();
+    await waitForRequests(request, 'change-password', 2);
+    await expect(dialog).toContainText(x.info);
+    await expect(dialog).toContainText(x.passwordChanged);
+    await dialog.getByRole('button', { name: x.ok }).click();
+    // The page stays, its fields filled.
+    await expect(form.getByTestId('old-password').locator('input')).toHaveValue(demoPassword);
+    await expect(form.getByTestId('new-password').locator('input')).toHaveValue('fresh-pass');
+
+    // The new password logs in, the old one no more.
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId('side-menu-logout').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await typeInto(page, 'login-phone', demoPhone);
+    await typeInto(page, 'login-password', 'fresh-pass');
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('intro-page')).toBeVisible();
+    const logins = await waitForRequests(request, 'login-customer', 1);
+    expect(logins[0]!.form.slice(0, 2)).toEqual([
+      ['phone', demoPhone],
+      ['password', 'fresh-pass'],
+    ]);
+  });
+}

@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openFromDrawer, texts } from './account-support';
+import {
+  dialogs,
+  resetServer,
+  serverRequests,
+  stackPages,
+  topPage,
+  typeInto,
+  waitForRequests,
+} from './support';
+import { startLoggedIn } from './support-drawer';
+
+const infoPath = 'get-customer-info';
+const updatePath = 'update-customer-info';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** Picks a day of the month the open picker shows (year, month 1-12, day), then Ok. */
+async function pickDay(page: Page, [year, month, day]: number[], ok: string) {
+  const picker = page.getByTestId('date-picker');
+  await picker
+    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
+    .click();
+  await picker.getByRole('button', { name: ok, exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  const x = texts[language];
+  const other = language === 'en' ? 'ar' : 'en';
+
+  test(`the profile loads once, through a gender choice and a language switch, and saves the nine fields (${language})`, async ({
+    page,
+    request,
+  }) => {
+    await startLoggedIn(page, request, { language });
+    await openFromDrawer(page, 'profile');
+    const profile = topPage(page).getByTestId('page-profile-page');
+    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.profile);
+    await expect(profile.getByTestId('profile-first-name').locator('input')).toHaveValue('Lina');
+    await expect(profile.getByTestId('profile-last-name').locator('input')).toHaveValue('Haddad');
+    await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-12');
+    const genderButton = profile.getByTestId('profile-gender');
+    await expect(genderButton).toHaveAccessibleName(`${x.gender} ${x.female}`);
+    const gender = genderButton.locator('.menu-dropdown__value');
+    await expect(gender).toHaveText(x.female);
+    await waitForRequests(request, infoPath, 1);
+
+    // A gender choice redraws the page; the record keeps it.
+    await genderButton.click();
+    await page.getByRole('option', { name: x.male, exact: true }).click();
+    await expect(gender).toHaveText(x.male);
+
+    // Names typed, then the whole app switched to the other language and back here.
+    await typeInto(page, 'profile-first-name', 'Rana');
+    await typeInto(page, 'profile-last-name', 'Khalil');
+    const pages = await stackPages(page).count();
+    await openFromDrawer(page, 'settings');
+    await topPage(page).getByTestId(`settings-language-${other}`).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
+    await page.goBack();
+    await expect(stackPages(page)).toHaveCount(pages);
+    const y = texts[other];
+    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(y.profile);
+    await expect(gender).toHaveText(y.male);
+    await expect(profile.getByTestId('profile-first-name').locator('input')).toHaveValue('Rana');
+
+    // The picker: dismissed, nothing changes; a day picked shows in the field.
+    await profile.getByTestId('profile-birth-date-open').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-12');
+    await profile.getByTestId('profile-birth-date-open').click();
+    await pickDay(page, [1990, 5, 20], y.ok);
+    await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-20');
+
+    await profile.getByRole('button', { name: y.update }).click();
+    const [sent] = await waitForRequests(request, updatePath, 1);
+    expect(sent!.headers.authorization).toMatch(/^Bearer /);
+    expect(sent!.form).toEqual([
+      ['first_name', 'Rana'],
+      ['last_name', 'Khalil'],
+      ['email', 'demo@shop.test'],
+      ['password', ''],
+      ['phone', '0911111111'],
+      ['birth_date', '1990-05-20 00:00:00.000'],
+      ['gender', 'Male'],
+      ['old_password', 'null'],
+      ['reset_password_code', 'null'],
+    ]);
+    await expect(dialogs(page)).toContainText(y.info);
+    await expect(dialogs(page)).toContainText(y.profileUpdated);
+    await dialogs(page).getByRole('button', { name: y.ok }).click();
+
+    // One load for the page, whatever happened on it.
+    expect(await serverRequests(request, infoPath)).toHaveLength(1);
+
+    // A new visit loads the saved profile.
+    await openFromDrawer(page, 'profile');
+    await waitForRequests(request, infoPath, 2);
+    const again = topPage(page).getByTestId('page-profile-page');
+    await expect(again.getByTestId('profile-first-name').locator('input')).toHaveValue('Rana');
+    await expect(again.getByTestId('profile-birth-date-open')).toContainText('1990-05-20');
+    await expect(
+      again.getByRole('button', { name: new RegExp(y.gender) }).locator('.menu-dropdown__value'),
+    ).toHaveText(y.male);
+  });
+}
+
+test('an unedited profile goes back as received; an emptied birth date or name sends nothing', async ({
+  page,
+  request,
+}) => {
+  const x = texts.en;
+  await startLoggedIn(page, request, { language: 'en' });
+  await openFromDrawer(page, 'profile');
+  const profile = topPage(page).getByTestId('page-profile-page');
+  await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-12');
+
+  await profile.getByRole('button', { name: x.update }).click();
+  const [sent] = await waitForRequests(request, updatePath, 1);
+  expect(Object.fromEntries(sent!.form)).toMatchObject({
+    first_name: 'Lina',
+    last_name: 'Haddad',
+    birth_date: '1990-05-12',
+    gender: 'Female',
+  });
+  await dialogs(page).getByRole('button', { name: x.ok }).click();
+
+  await profile.getByRole('button', { name: 'Clear' }).click();
+  await expect(profile.getByTestId('profile-birth-date-open')).not.toContainText('1990');
+  await typeInto(page, 'profile-first-name', '');
+  await profile.getByRole('button', { name: x.update }).click();
+  await expect(profile.getByText(x.birthDateEmpty)).toBeVisible();
+  await expect(profile.getByText("First Name can't be empty")).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await serverRequests(request, updatePath)).toHaveLength(1);
+});

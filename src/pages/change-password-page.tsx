@@ -1,0 +1,151 @@
+import { useCallback, useState } from 'react';
+import { Constants } from '../constants';
+import { CustomerController } from '../controllers/customer-controller';
+import { Customer } from '../models/customer';
+import { useLocalisation } from '../platform/localisation';
+import { usePageNavigator } from '../platform/page-navigator';
+import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
+import { CustomTextField } from '../widgets/custom-text-field';
+import { Form, useForm, type FormController } from '../widgets/form';
+import { InnerPage } from '../widgets/page-scaffold';
+import './account-form-page.css';
+
+/** The fields' writers into the record: the two new-password fields write on every change too. */
+const writeOldPassword = (c: Customer, v: string) => void (c.oldPassword = v);
+const writePassword = (c: Customer, v: string) => void (c.password = v);
+const writeConfirmPassword = (c: Customer, v: string) => void (c.confirmPassword = v);
+
+/** No message in the confirmation line: one blank keeps its height. */
+const noConfirmError = ' ';
+
+export interface ChangePasswordPageState {
+  form: FormController;
+  /** 1 while the change request runs. */
+  loading: number;
+  /** One blank, or the translated mismatch message. */
+  confirmError: string;
+  /** The old, the new and the repeated password; kept for the life of the page. */
+  customer: Customer;
+  /** The button: compare, check, save, send. */
+  submit: () => void;
+}
+
+export function useChangePasswordPageState(): ChangePasswordPageState {
+  const { t } = useLocalisation();
+  const nav = usePageNavigator();
+  const form = useForm();
+  const [customer] = useState(() => new Customer());
+  const [loading, setLoading] = useState(0);
+  const [confirmError, setConfirmError] = useState(noConfirmError);
+
+  const showDialog = useCallback(
+    (title: string, content: string) => {
+      nav.showDialog((h) => (
+        <CustomAlertDialog
+          title={title}
+          content={content}
+          btnLabel={t('Ok')}
+          btnOnPressed={() => h.close()}
+        />
+      ));
+    },
+    [nav, t],
+  );
+
+  const changePassword = useCallback(
+    async (record: Customer) => {
+      setConfirmError(noConfirmError);
+      setLoading(1);
+      try {
+        const outcome = await CustomerController.changePassword(record);
+        if (outcome.kind === 'info') showDialog(t('Info'), t(outcome.text));
+        if (outcome.kind === 'error') showDialog(t('Error'), t('Incorrect old password'));
+      } catch {
+        // A failure below HTTP shows nothing; the button comes back.
+      } finally {
+        setLoading(0);
+      }
+    },
+    [showDialog, t],
+  );
+
+  const submit = useCallback(() => {
+    if (loading === 1) return;
+    const passwordsMatch = customer.password === customer.confirmPassword;
+    const checked = form.validate();
+    if (checked && passwordsMatch) {
+      form.save();
+      void changePassword(customer);
+      return;
+    }
+    setConfirmError(passwordsMatch ? noConfirmError : t('Confirm password must match password'));
+  }, [loading, customer, form, changePassword, t]);
+
+  return { form, loading, confirmError, customer, submit };
+}
+
+/** The logged-in customer's password change: the current password, the new one and its repeat. */
+export function ChangePasswordPage() {
+  const { t } = useLocalisation();
+  const state = useChangePasswordPageState();
+  const { customer } = state;
+  const password = (v: string) => writePassword(customer, v);
+  const confirm = (v: string) => writeConfirmPassword(customer, v);
+  return (
+    <InnerPage title={t('Change Password')}>
+      <div
+        className="account-form-page"
+        data-testid="page-change-password-page"
+        style={{ paddingBlock: Constants.padding }}
+      >
+        <Form form={state.form}>
+          <CustomTextField
+            label={t('Old Password')}
+            isRequired
+            isPassword
+            onSaved={(v) => writeOldPassword(customer, v)}
+            data-testid="old-password"
+          />
+          <CustomTextField
+            label={t('Password')}
+            isRequired
+            isPassword
+            onSaved={password}
+            onChanged={password}
+            data-testid="new-password"
+          />
+          <CustomTextField
+            label={t('Confirm Password')}
+            isRequired
+            isPassword
+            onSaved={confirm}
+            onChanged={confirm}
+            data-testid="confirm-password"
+          />
+          <div
+            className="account-form-page__confirm-error"
+            role={state.confirmError === noConfirmError ? undefined : 'alert'}
+            style={{ paddingInline: Constants.padding }}
+            data-testid="confirm-error"
+          >
+            {state.confirmError}
+          </div>
+          <div className="account-form-page__actions" style={{ padding: Constants.padding }}>
+            <button
+              type="button"
+              className="account-form-page__button"
+              style={{
+                borderRadius: Constants.borderRadius,
+                paddingBlock: Constants.buttonsVerticalPadding,
+              }}
+              disabled={state.loading === 1}
+              onClick={state.submit}
+            >
+              <span>{t('Change Password')}</span>
+            </button>
+          </div>
+        </Form>
+      </div>
+    </InnerPage>
+  );
+}
