@@ -180,10 +180,10 @@ test.describe('the signup form', () => {
     expect(await serverRequests(request, 'signup-customer')).toEqual([]);
 
     await pickDay(page, 1);
-    const field = page.getByTestId('signup-birth-date').locator('input');
-    await expect(field).toHaveValue(/^\d{4}-\d{2}-01$/);
-    await page.getByTestId('date-form-field-clear').click();
-    await expect(field).toHaveValue('');
+    const field = page.getByTestId('signup-birth-date-open');
+    await expect(field).toHaveText(/\d{4}-\d{2}-01$/);
+    await page.getByTestId('signup-birth-date').getByRole('button', { name: 'Clear' }).click();
+    await expect(field).not.toHaveText(/\d/);
     await pickDay(page, 1);
 
     await page.getByTestId('signup-button').click();

@@ -79,24 +79,27 @@ export function MenuDropdown(props: {
     );
   };
 
+  // The name is kept outside the button, so the button's own text is only what it shows.
   return (
-    <button
-      type="button"
-      className={`menu-dropdown${props.className ? ` ${props.className}` : ''}`}
-      style={props.style}
-      aria-haspopup="listbox"
-      data-testid={props.testId}
-      data-value={props.value ?? ''}
-      aria-labelledby={`${id}-label ${id}-value`}
-      onClick={open}
-    >
+    <>
       <span id={`${id}-label`} hidden>
         {props.label}
       </span>
-      <span id={`${id}-value`} className="menu-dropdown__value">
-        {chosen ? chosen.content : props.hint}
-      </span>
-      {props.arrow}
-    </button>
+      <button
+        type="button"
+        className={`menu-dropdown${props.className ? ` ${props.className}` : ''}`}
+        style={props.style}
+        aria-haspopup="listbox"
+        data-testid={props.testId}
+        data-value={props.value ?? ''}
+        aria-labelledby={`${id}-label ${id}-value`}
+        onClick={open}
+      >
+        <span id={`${id}-value`} className="menu-dropdown__value">
+          {chosen ? chosen.content : props.hint}
+        </span>
+        {props.arrow}
+      </button>
+    </>
   );
 }
