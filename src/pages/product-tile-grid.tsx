@@ -1,22 +1,31 @@
 import { Constants } from '../constants';
 import { usePageNavigator } from '../platform/page-navigator';
-import { ProductWidget, type ProductTileData } from '../widgets/product-widget';
-import { GridTile, TileGrid } from '../widgets/tile-grid';
+import { useScreenMetrics } from '../platform/screen-metrics';
+import { ProductWidget, productTileSize, type ProductTileData } from '../widgets/product-widget';
+import { GridTile, WindowedTileGrid } from '../widgets/tile-grid';
 import { ProductPage } from '.';
 
-/** Product tiles in rows of two, P below each; a tap opens the product's page. */
+/**
+ * Product tiles in rows of two, P below each; a tap opens the product's page. Only the rows near
+ * the screen are drawn, so a list of any length shows at once.
+ */
 export function ProductTileGrid(props: { tiles: ProductTileData[]; testId: string }) {
   const nav = usePageNavigator();
+  const { width, devicePixelRatio } = useScreenMetrics();
   return (
-    <TileGrid marginBelowEach={Constants.padding} testId={props.testId}>
-      {props.tiles.map((p, i) => (
+    <WindowedTileGrid
+      items={props.tiles}
+      tileHeight={productTileSize(width, devicePixelRatio).height}
+      marginBelowEach={Constants.padding}
+      testId={props.testId}
+      tileKey={(p, i) => `${p.id}-${i}`}
+      renderTile={(p) => (
         <GridTile
-          key={`${p.id}-${i}`}
           onTap={() => nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)}
         >
           <ProductWidget {...p} />
         </GridTile>
-      ))}
-    </TileGrid>
+      )}
+    />
   );
 }
