@@ -20,6 +20,7 @@ import {
   OfferPage,
   OrderDetailsPage,
   prefetchScreens,
+  preloadFirstScreen,
 } from './pages';
 import { PushBannerHost } from './widgets/push-banner';
 import { ProgressSpinner } from './widgets/progress-spinner';
@@ -130,7 +131,11 @@ function WaitingScreen() {
  */
 export function MyApp() {
   const { generation } = useLocalisation();
-  const [isFirstRun] = useState(checkIfFirstRun);
+  const [isFirstRun] = useState(() => {
+    const firstRun = checkIfFirstRun();
+    preloadFirstScreen(firstRun);
+    return firstRun;
+  });
   const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
 
   const setUpDone = useRef(false);
