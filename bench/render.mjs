@@ -15,7 +15,7 @@ function countingScript() {
   for (const proto of [Element.prototype, Range.prototype]) {
     const original = proto.getBoundingClientRect;
     proto.getBoundingClientRect = function (...args) {
-      window.__benchCounts.rects += 1;
+      if (!window.__benchInHelper) window.__benchCounts.rects += 1;
       return original.apply(this, args);
     };
   }

@@ -29,7 +29,16 @@ function installHelpers() {
     const img = el.tagName === 'IMG' ? el : el.querySelector('img');
     return !!img && img.complete && img.naturalWidth > 0;
   };
+  // Calls made here are not the app's: render.mjs leaves them out of its counts.
   const find = (spec) => {
+    window.__benchInHelper = true;
+    try {
+      return findIn(spec);
+    } finally {
+      window.__benchInHelper = false;
+    }
+  };
+  const findIn = (spec) => {
     const scope = spec.inTopPage
       ? [...document.querySelectorAll('.page-stack__page[data-page-hidden="false"]')].pop()
       : document;
