@@ -1,10 +1,16 @@
-// Lighthouse (mobile emulation) on the production build against the stand-in server: the
-// first-run page of a first start and the home page of a returning customer; median of runs.
+/* global window */
+// Lighthouse (mobile emulation, simulated throttling) on the production build against the
+// stand-in server, as a first visit: the store is written on a static page of the app's origin
+// (the app does not run there), the browser cache is emptied, and Lighthouse keeps the store
+// (disableStorageReset). A script in the page taps through to the screen measured (journeys.mjs);
+// a run that did not reach it fails. `repeat` visits run once unmeasured first, cache kept.
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath, median } from './lib/servers.mjs';
 import { returningCustomer } from './lib/store-seed.mjs';
+import { stepsScript } from './lib/in-page.mjs';
+import { visits } from './lib/journeys.mjs';
 
 const metricIds = {
   fcpMs: 'first-contentful-paint',
@@ -13,7 +19,7 @@ const metricIds = {
   cls: 'cumulative-layout-shift',
 };
 
-async function runOnce(url, seed) {
+async function runOnce(servers, visit, { repeat }) {
   const flags = [
     '--headless=new',
     '--disable-gpu',
@@ -27,17 +33,26 @@ async function runOnce(url, seed) {
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
-    const origin = new URL(url).origin;
-    await page
-      .goto(`${origin}/__bench_blank__`, { waitUntil: 'domcontentloaded' })
-      .catch(() => undefined);
-    await page.evaluate((entries) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, seed);
+    const seed = visit.returning ? returningCustomer(await servers.issueToken()) : {};
+    const writeStore = () =>
+      page.evaluate((entries) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(entries))
+          localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, seed);
+    await page.goto(servers.seedPage, { waitUntil: 'load' });
+    await writeStore();
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    await page.evaluateOnNewDocument(stepsScript(visit.steps));
+    if (repeat) {
+      // The same visit once, then the store written anew: only the HTTP cache is kept.
+      await page.goto(`${servers.app}/`, { waitUntil: 'networkidle0', timeout: 60_000 });
+      await page.goto(servers.seedPage, { waitUntil: 'load' });
+      await writeStore();
+    }
     const result = await lighthouse(
-      url,
+      `${servers.app}/`,
       {
         port: chrome.port,
         output: 'json',
@@ -48,6 +63,14 @@ async function runOnce(url, seed) {
       undefined,
       page,
     );
+    const reached = await page
+      .waitForFunction(() => window.__benchMarks?.done || window.__benchMarks?.error, {
+        timeout: 30_000,
+      })
+      .then(() => page.evaluate(() => window.__benchMarks))
+      .catch(() => ({ error: 'no marks' }));
+    if (!reached.done)
+      throw new Error(`${visit.label}: did not reach the screen (${reached.error})`);
     const lhr = result.lhr;
     const figures = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
     for (const [name, id] of Object.entries(metricIds))
@@ -59,22 +82,29 @@ async function runOnce(url, seed) {
   }
 }
 
-export async function measureLighthouse(servers, runs = 3) {
-  const cases = {
-    firstRun: async () => ({}),
-    returningHome: async () => returningCustomer(await servers.issueToken()),
-  };
+/** Median figures of `runs` first visits of each case, and of repeat visits of `repeatCases`. */
+export async function measureLighthouse(
+  servers,
+  { runs = 5, cases = ['firstRun', 'home', 'product', 'offers'], repeatCases = ['home'] } = {},
+) {
+  const plan = [
+    ...cases.map((name) => ({ name, repeat: false })),
+    ...repeatCases.map((name) => ({ name, repeat: true })),
+  ];
   const out = {};
-  for (const [name, seedFor] of Object.entries(cases)) {
+  for (const { name, repeat } of plan) {
     const samples = [];
     for (let i = 0; i < runs; i++) {
       await servers.reset();
-      samples.push(await runOnce(`${servers.app}/`, await seedFor()));
+      samples.push(await runOnce(servers, visits[name], { repeat }));
     }
-    out[name] = Object.fromEntries(
+    const key = repeat ? `${name}Repeat` : name;
+    out[key] = Object.fromEntries(
       Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]),
     );
-    out[name].samples = samples;
+    out[key].label = `${visits[name].label}${repeat ? ', repeat visit' : ''}`;
+    out[key].repeat = repeat;
+    out[key].samples = samples;
   }
   return out;
 }

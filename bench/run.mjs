@@ -1,6 +1,7 @@
 // The benchmarks: builds the app, starts the stand-in server and the preview server, measures,
 // prints one table and writes the same figures to bench/results/latest.json.
-// Usage: npm run bench [-- --only bundle,lighthouse,startup,requests,memory]
+// Usage: npm run bench [-- --only bundle,bytes,lighthouse,startup,requests,interactions,render,memory]
+// Exits with 1 when a budget is missed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { measureBundle, firstScreenBudgetKiB } from './bundle.mjs';
@@ -8,7 +9,15 @@ import { startServers } from './lib/servers.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureStartup } from './startup.mjs';
 import { measureRequests } from './requests.mjs';
-import { measureMemory } from './memory.mjs';
+import { measureMemory, heapGrowthBudgetBytes, counterGrowthBudget } from './memory.mjs';
+import { measureBytes, bytesBudgetsKiB } from './bytes.mjs';
+import {
+  measureInteractions,
+  interactionBudgetMs,
+  listBudgetMs,
+  listSpread,
+} from './interactions.mjs';
+import { measureRender } from './render.mjs';
 
 const onlyArg = process.argv.find((a) => a.startsWith('--only'));
 const only = onlyArg
@@ -16,12 +25,15 @@ const only = onlyArg
   : null;
 const wanted = (name) => !only || only.has(name);
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
-  stdio: 'ignore',
-  // Measured against the stand-in server.
-  env: { ...process.env, VITE_STAND_IN: '1' },
-});
-if (build.status !== 0) throw new Error('build failed');
+// --no-build measures the build already there (BENCH_DIST, else dist/).
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
+    stdio: 'ignore',
+    // Measured against the stand-in server.
+    env: { ...process.env, VITE_STAND_IN: '1' },
+  });
+  if (build.status !== 0) throw new Error('build failed');
+}
 
 const results = { when: new Date().toISOString() };
 const rows = [];
@@ -51,19 +63,58 @@ if (wanted('bundle')) {
 }
 
 const servers = await startServers();
+/** Runs one group; a group that breaks is a missed budget, and the others still run. */
+async function section(name, measure) {
+  if (!wanted(name)) return;
+  try {
+    await measure();
+  } catch (e) {
+    console.error(`${name}: ${e.stack ?? e}`);
+    row(name, 'could not be measured', String(e.message ?? e).slice(0, 80), 'measured', false);
+  }
+}
 try {
-  if (wanted('lighthouse')) {
+  await section('bytes', async () => {
+    const b = await measureBytes(servers);
+    results.bytes = b;
+    for (const [name, f] of Object.entries(b)) {
+      const budget = bytesBudgetsKiB[name];
+      row(
+        'fetched (empty cache)',
+        `JS+CSS before ${f.label} (${f.files} files, gzip)`,
+        kib(f.bytes),
+        `≤ ${budget} KiB`,
+        f.bytes <= budget * 1024,
+      );
+      row(
+        'fetched (empty cache)',
+        `${f.label}: requests / bytes until idle`,
+        `${f.idleRequests} / ${kib(f.idleTransferBytes)}`,
+      );
+    }
+  });
+  await section('lighthouse', async () => {
     const lh = await measureLighthouse(servers);
     results.lighthouse = lh;
-    for (const [page, f] of Object.entries(lh)) {
-      row('lighthouse', `${page}: performance`, String(f.score), '≥ 95', f.score >= 95);
-      row('lighthouse', `${page}: FCP`, ms(f.fcpMs));
-      row('lighthouse', `${page}: LCP`, ms(f.lcpMs));
-      row('lighthouse', `${page}: TBT`, ms(f.tbtMs), '≤ 100 ms', f.tbtMs <= 100);
-      row('lighthouse', `${page}: CLS`, f.cls.toFixed(3), '≤ 0.02', f.cls <= 0.02);
+    for (const f of Object.values(lh)) {
+      // Budgets hold for first visits of the first-run, home and product pages.
+      const judged = !f.repeat && f.label !== 'offers page with count-downs';
+      const judge = (pass) => (judged ? pass : undefined);
+      const with_ = (budget) => (judged ? budget : '');
+      row(
+        'lighthouse',
+        `${f.label}: performance`,
+        String(f.score),
+        with_('≥ 95'),
+        judge(f.score >= 95),
+      );
+      row('lighthouse', `${f.label}: FCP`, ms(f.fcpMs));
+      row('lighthouse', `${f.label}: LCP`, ms(f.lcpMs), with_('≤ 2500 ms'), judge(f.lcpMs <= 2500));
+      row('lighthouse', `${f.label}: TBT`, ms(f.tbtMs), with_('≤ 100 ms'), judge(f.tbtMs <= 100));
+      row('lighthouse', `${f.label}: CLS`, f.cls.toFixed(3), with_('≤ 0.02'), judge(f.cls <= 0.02));
     }
-  }
-  if (wanted('startup')) {
+  });
+  await section('startup', async () => {
     const s = await measureStartup(servers);
     results.startup = s;
     row('start-up (4x CPU)', 'first start → first-run page', ms(s.firstRunPageMs));
@@ -73,8 +124,8 @@ try {
       'returning → first product tile (intro tapped)',
       ms(s.returningFirstTileMs),
     );
-  }
-  if (wanted('requests')) {
+  });
+  await section('requests', async () => {
     const r = await measureRequests(servers);
     results.requests = r;
     for (const j of r)
@@ -85,20 +136,79 @@ try {
         `≤ ${j.implied}`,
         j.sent <= j.implied,
       );
-  }
-  if (wanted('memory')) {
+  });
+  await section('interactions', async () => {
+    const r = await measureInteractions(servers);
+    results.interactions = r;
+    for (const [name, f] of Object.entries(r.taps))
+      row(
+        'taps (4x CPU)',
+        name,
+        ms(f.medianMs),
+        `≤ ${interactionBudgetMs} ms`,
+        f.medianMs <= interactionBudgetMs,
+      );
+    const lists = Object.entries(r.lists);
+    for (const [length, f] of lists)
+      row(
+        'taps (4x CPU)',
+        `sub-category of ${length} → first tiles`,
+        ms(f.medianMs),
+        `≤ ${listBudgetMs} ms`,
+        f.medianMs <= listBudgetMs,
+      );
+    const times = lists.map(([, f]) => f.medianMs);
+    const spread = Math.max(...times) / Math.min(...times) - 1;
+    row(
+      'taps (4x CPU)',
+      'longest list / shortest − 1',
+      `${Math.round(spread * 100)} %`,
+      `≤ ${listSpread * 100} %`,
+      spread <= listSpread,
+    );
+  });
+  await section('render', async () => {
+    const r = await measureRender(servers, { profile: process.argv.includes('--profile') });
+    results.render = r;
+    const g = 'home render (4x CPU)';
+    row(g, 'intro tap → tiles with pictures', ms(r.shownMs));
+    row(g, 'layouts', String(r.layouts));
+    row(g, 'style recalculations', String(r.styleRecalcs));
+    row(g, 'getBoundingClientRect calls', String(r.rects));
+    row(g, 'layout time', ms(r.layoutMs));
+    row(g, 'script time', ms(r.scriptMs));
+    row(g, 'long tasks / longest', `${r.longTasks} / ${ms(r.longestTaskMs)}`);
+    for (const f of r.profile ?? []) row(g, `  self time: ${f.fn}`, ms(f.ms));
+  });
+  await section('memory', async () => {
     const m = await measureMemory(servers);
     results.memory = m;
-    row('memory', 'JS heap after 10 product page cycles', kib(m.after10Bytes));
-    row('memory', 'JS heap after 100 product page cycles', kib(m.after100Bytes));
-    row(
-      'memory',
-      'growth 10 → 100',
-      kib(m.growthBytes),
-      '≤ 2048 KiB',
-      m.growthBytes <= 2 * 1024 * 1024,
-    );
-  }
+    for (const [name, { after10, after100 }] of Object.entries(m)) {
+      const growth = after100.heapBytes - after10.heapBytes;
+      row(
+        'memory',
+        `${name}: JS heap after 10 / 100 cycles`,
+        `${kib(after10.heapBytes)} / ${kib(after100.heapBytes)}`,
+      );
+      row(
+        'memory',
+        `${name}: heap growth 10 → 100`,
+        kib(growth),
+        `≤ ${heapGrowthBudgetBytes / 1024} KiB`,
+        growth <= heapGrowthBudgetBytes,
+      );
+      for (const k of ['nodes', 'listeners']) {
+        const flat = after100[k] <= after10[k] * (1 + counterGrowthBudget);
+        row(
+          'memory',
+          `${name}: DOM ${k} after 10 → 100`,
+          `${after10[k]} → ${after100[k]}`,
+          `≤ +${counterGrowthBudget * 100} %`,
+          flat,
+        );
+      }
+    }
+  });
 } finally {
   servers.stop();
 }

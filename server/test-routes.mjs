@@ -1,6 +1,7 @@
 import { sentCodes } from './account-api.mjs';
 import { readBody, sendJson } from './http-util.mjs';
 import { setOrderStatus } from './orders-api.mjs';
+import { textOf } from './store.mjs';
 
 const DEMO_PHONE = '0911111111';
 
@@ -52,6 +53,37 @@ function validFault(f) {
     return 'contentType must be a text or null';
   }
   if (f.times !== undefined && !isInt(f.times, 1, 1e6)) return 'times must be a positive integer';
+  return undefined;
+}
+
+/**
+ * Fills a sub-category (and its category) up to `count` products with generated ones that copy
+ * the seed's products in turn under new ids; for long-list tests and benchmarks.
+ */
+function fillCategory(store, input) {
+  const { subCategoryId, count } = input;
+  if (typeof subCategoryId !== 'string') return 'subCategoryId must be a text';
+  if (!isInt(count, 0, 20000)) return 'count must be 0 to 20000';
+  const category = store.data.categories.find((c) =>
+    c.sub_categories.some((s) => textOf(s.id) === subCategoryId),
+  );
+  if (!category) return 'no sub-category with that id';
+  const products = store.data.products;
+  const models = products.slice();
+  let have = products.filter((p) => textOf(p.sub_category_id) === subCategoryId).length;
+  let nextId = Math.max(...products.map((p) => Number(textOf(p.id)))) + 1;
+  for (let i = 0; have < count; i++, have++) {
+    const model = models[i % models.length];
+    products.push({
+      ...model,
+      id: nextId,
+      category_id: category.id,
+      sub_category_id: Number(subCategoryId),
+      name_en: `${model.name_en} ${nextId}`,
+      name_ar: `${model.name_ar} ${nextId}`,
+    });
+    nextId += 1;
+  }
   return undefined;
 }
 
@@ -133,6 +165,10 @@ export async function handleTestRoute(req, res, route, store, tools) {
     if (typeof status !== 'string') return problem(res, 'status must be a text');
     if (!setOrderStatus(store, String(order_id), status)) return problem(res, 'no such order');
     sendJson(res, 200, { ok: true, order: { id: order_id, status } });
+  } else if (key === 'POST products') {
+    const error = fillCategory(store, input);
+    if (error) return problem(res, error);
+    sendJson(res, 200, { ok: true });
   } else {
     sendJson(res, 404, { ok: false, error: 'no such test route' });
   }

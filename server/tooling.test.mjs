@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn } from './testing.mjs';
+import { lexeme, startStandIn } from './testing.mjs';
 
 let s;
 beforeAll(async () => {
@@ -153,6 +153,29 @@ describe('outside test mode', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('long categories', () => {
+  it('fills a sub-category up to the count with products that list and open, until a reset', async () => {
+    const ids = async (query) => (await s.api(query)).json.data.map((p) => lexeme(p.id));
+    const before = await ids('get-products-of-sub-category?sub_category_id=21');
+    expect(
+      (await s.testRoute('products', 'POST', { subCategoryId: '21', count: 300 })).status,
+    ).toBe(200);
+    const after = await ids('get-products-of-sub-category?sub_category_id=21');
+    expect(after).toHaveLength(300);
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(new Set(after).size).toBe(300);
+    expect(await ids('get-products-of-category?category_id=2')).toEqual(
+      expect.arrayContaining(after),
+    );
+    const product = await s.api(`get-product?product_id=${after[299]}`);
+    expect(lexeme(product.json.status)).toBe('true');
+    await s.testRoute('reset');
+    expect(await ids('get-products-of-sub-category?sub_category_id=21')).toEqual(before);
+    for (const bad of [{ subCategoryId: '99', count: 5 }, { subCategoryId: '21', count: -1 }, {}])
+      expect((await s.testRoute('products', 'POST', bad)).status).toBe(400);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   OfferPage,
   OrderDetailsPage,
   prefetchScreens,
+  preloadFirstScreen,
 } from './pages';
 import { ErrorRetryMessage } from './widgets/error-retry-message';
 import { ErrorRetryPage } from './widgets/error-retry-page';
@@ -95,7 +96,11 @@ const pageFallback = (retry: () => void) => <ErrorRetryPage onRetry={retry} />;
  */
 export function MyApp() {
   const { generation } = useLocalisation();
-  const [isFirstRun] = useState(checkIfFirstRun);
+  const [isFirstRun] = useState(() => {
+    const firstRun = checkIfFirstRun();
+    preloadFirstScreen(firstRun);
+    return firstRun;
+  });
   const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
 
   const setUpDone = useRef(false);

@@ -1,6 +1,7 @@
-// Starts the stand-in server (test mode) and `vite preview` of the current build on free ports.
+// Starts the stand-in server (test mode) and `vite preview` of the current build.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { seedPath } from './preview.mjs';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -28,27 +29,18 @@ async function waitFor(url, timeoutMs = 20_000) {
   }
 }
 
+/** Ports from BENCH_API_PORT / BENCH_APP_PORT, else free ones. */
 export async function startServers() {
-  const apiPort = await freePort();
-  const appPort = await freePort();
+  const apiPort = Number(process.env.BENCH_API_PORT) || (await freePort());
+  const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort());
   const children = [
     spawn(process.execPath, ['server/main.mjs', '--test', '--port', String(apiPort)], {
       stdio: 'ignore',
     }),
-    spawn(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--port',
-        String(appPort),
-        '--strictPort',
-        '--host',
-        '127.0.0.1',
-        '--bypass-lock',
-      ],
-      { stdio: 'ignore', env: { ...process.env, VITE_API_HOST: `127.0.0.1:${apiPort}` } },
-    ),
+    spawn(process.execPath, ['bench/lib/preview.mjs', String(appPort)], {
+      stdio: 'ignore',
+      env: { ...process.env, VITE_API_HOST: `127.0.0.1:${apiPort}` },
+    }),
   ];
   const api = `http://127.0.0.1:${apiPort}`;
   const app = `http://127.0.0.1:${appPort}`;
@@ -56,6 +48,17 @@ export async function startServers() {
   return {
     api,
     app,
+    /** A static page of the app's origin where the store can be written before a visit. */
+    seedPage: `${app}${seedPath}`,
+    /** Fills a sub-category up to `count` products. */
+    async fillSubCategory(subCategoryId, count) {
+      const response = await fetch(`${api}/__test/products`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ subCategoryId, count }),
+      });
+      if (!response.ok) throw new Error(`fill ${subCategoryId}: ${response.status}`);
+    },
     async reset() {
       await fetch(`${api}/__test/reset`, { method: 'POST' });
     },

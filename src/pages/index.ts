@@ -16,26 +16,35 @@ function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & str
   return component;
 }
 
-/** Loads every screen's code in the background, one after another, so that opening a screen
- * later shows it at once. */
+let firstScreen: Promise<unknown> = Promise.resolve();
+
+/** Loads every screen's code in the background once the first screen is drawn and the app is
+ * idle, all at once: the screens that the first ones do not use share a few chunks. */
 export function prefetchScreens(): void {
-  const next = (i: number) => {
-    if (i >= loaders.length) return;
-    const run = () =>
-      void loaders[i]!().then(
-        () => next(i + 1),
-        () => next(i + 1),
-      );
+  const run = () => {
+    for (const load of loaders) void load().catch(() => undefined);
+  };
+  const whenIdle = () => {
     if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
     else setTimeout(run, 50);
   };
-  next(0);
+  void firstScreen.finally(() => requestAnimationFrame(() => setTimeout(whenIdle, 0)));
+}
+
+/** Starts loading the screen a start will show first (and, after the intro, the home page)
+ * while the start-up requests are under way. */
+export function preloadFirstScreen(isFirstRun: boolean): void {
+  const first = isFirstRun ? [loadFirstRunPage] : [loadIntroPage, loadHomePage];
+  firstScreen = Promise.allSettled(first.map((load) => load()));
 }
 
 export const LoginPage = screen(() => import('./login-page'), 'LoginPage');
-export const IntroPage = screen(() => import('./intro-page'), 'IntroPage');
-export const FirstRunPage = screen(() => import('./first-run-page'), 'FirstRunPage');
-export const HomePage = screen(() => import('./home-page'), 'HomePage');
+const loadIntroPage = () => import('./intro-page');
+const loadFirstRunPage = () => import('./first-run-page');
+const loadHomePage = () => import('./home-page');
+export const IntroPage = screen(loadIntroPage, 'IntroPage');
+export const FirstRunPage = screen(loadFirstRunPage, 'FirstRunPage');
+export const HomePage = screen(loadHomePage, 'HomePage');
 export const CategoriesPage = screen(() => import('./categories-page'), 'CategoriesPage');
 export const OffersPage = screen(() => import('./offers-page'), 'OffersPage');
 export const ProductPage = screen(() => import('./product-page'), 'ProductPage');

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AutoSizeText, shrinkStepSearch, shrunkSize } from './auto-size-text';
+
+describe('shrunkSize', () => {
+  // Text widths at the starting size against box widths, around and on the step edges.
+  const widths = [0.5, 10, 59.99, 60, 60.005, 60.02, 61, 99.3, 120, 123.456, 150, 199.99, 240, 1e4];
+  const boxes = [1, 30, 45.5, 60, 80, 100, 119.99, 200];
+  const ranges: Array<[number, number]> = [
+    [20, 12],
+    [16, 9],
+    [14, 12],
+    [12, 12],
+    [24, 6],
+  ];
+
+  it('gives what the step search gives on a table of widths', () => {
+    for (const [start, min] of ranges)
+      for (const text of widths)
+        for (const box of boxes) {
+          const reference = shrinkStepSearch(
+            start,
+            min,
+            (size) => (text * size) / start <= box + 0.01,
+          );
+          expect(
+            shrunkSize(start, min, text, start, box),
+            `${start}/${min} ${text} in ${box}`,
+          ).toBe(reference);
+        }
+  });
+
+  it('gives the same size from a text measured at another size', () => {
+    expect(shrunkSize(20, 12, 150, 15, 100)).toBe(shrunkSize(20, 12, 200, 20, 100));
+    expect(shrunkSize(20, 12, 150, 15, 100)).toBe(12);
+  });
+});
+
+describe('AutoSizeText', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fits all its texts with one measurement each, batched after the commit', async () => {
+    // A layout stand-in: every box is 100 px wide; a text is 0.5 em per letter.
+    const textReads = vi.fn();
+    vi.spyOn(document, 'createRange').mockImplementation(() => {
+      let node: HTMLElement | null = null;
+      return {
+        selectNodeContents: (n: Node) => (node = n as HTMLElement),
+        getBoundingClientRect: () => {
+          textReads();
+          const size = parseFloat(node!.style.fontSize);
+          return { width: (node!.textContent ?? '').length * size * 0.5 } as DOMRect;
+        },
+      } as unknown as Range;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 100,
+    } as DOMRect);
+    const texts = ['short', 'a somewhat longer text', 'a very much longer text than fits here'];
+    render(
+      <div>
+        {texts.map((text, i) => (
+          <div key={i} data-testid={`box-${i}`}>
+            <AutoSizeText text={text} fontSize={20} maxFontSize={20} minFontSize={8} />
+          </div>
+        ))}
+      </div>,
+    );
+    await act(() => Promise.resolve());
+    const expected = texts.map((text) =>
+      shrinkStepSearch(20, 8, (size) => text.length * size * 0.5 <= 100.01),
+    );
+    expect(expected).toEqual([20, 9, 8]);
+    texts.forEach((_, i) => {
+      const span = screen.getByTestId(`box-${i}`).firstElementChild as HTMLElement;
+      expect(span.dataset.fontSize).toBe(String(expected[i]));
+      expect(span.style.fontSize).toBe(`${expected[i]}px`);
+    });
+    expect(textReads).toHaveBeenCalledTimes(texts.length);
+  });
+});
