@@ -30,9 +30,7 @@ export interface CartContent {
 /** How a content load ended. `unanswered`: an HTTP error or `status` false, which change nothing
  * on the page. Failures below HTTP reject. */
 export type CartContentOutcome =
-  | { kind: 'no-token' }
-  | { kind: 'unanswered' }
-  | { kind: 'content'; content: CartContent };
+  { kind: 'no-token' } | { kind: 'unanswered' } | { kind: 'content'; content: CartContent };
 
 /** How an order request ended, as far as the page is concerned. */
 export type SaveOrderOutcome =

@@ -195,12 +195,12 @@ export function calculatePrices(
       const { unitPrice, quantity } = lineAmounts(kind, line);
       return acc + unitPrice * quantity;
     }, 0);
-  const subTotalCents = toCents(sum('product', cartOrder.products) + sum('offer', cartOrder.offers));
+  const subTotalCents = toCents(
+    sum('product', cartOrder.products) + sum('offer', cartOrder.offers),
+  );
   let totalCents = subTotalCents;
   const coupon =
-    selectedCouponId === '0'
-      ? undefined
-      : availableCoupons?.find((c) => c.id === selectedCouponId);
+    selectedCouponId === '0' ? undefined : availableCoupons?.find((c) => c.id === selectedCouponId);
   if (coupon) {
     const d = parseDecimal(coupon.discountValue);
     totalCents -= coupon.isPercentage ? roundHalfAway((d * subTotalCents) / 100) : toCents(d);
@@ -292,16 +292,19 @@ export function useCartPageState(
     gate.current = { linesCurrent, canOrder, fields: state.fields };
   });
 
-  const edit = useCallback((kind: CartLineKind, index: number, change: 'plus' | 'minus' | 'remove') => {
-    if (!gate.current.linesCurrent) return;
-    const made =
-      change === 'remove'
-        ? removeLine(kind, index)
-        : stepLineQuantity(kind, index, change === 'plus' ? 1 : -1);
-    if (!made) return;
-    gate.current = { ...gate.current, linesCurrent: false, canOrder: false };
-    dispatch({ type: 'redraw' });
-  }, []);
+  const edit = useCallback(
+    (kind: CartLineKind, index: number, change: 'plus' | 'minus' | 'remove') => {
+      if (!gate.current.linesCurrent) return;
+      const made =
+        change === 'remove'
+          ? removeLine(kind, index)
+          : stepLineQuantity(kind, index, change === 'plus' ? 1 : -1);
+      if (!made) return;
+      gate.current = { ...gate.current, linesCurrent: false, canOrder: false };
+      dispatch({ type: 'redraw' });
+    },
+    [],
+  );
 
   const saveOrder = useCallback(() => {
     const { canOrder: allowed, fields: s } = gate.current;

@@ -136,12 +136,7 @@ export function CartLineCard(
       aria-label={data.name}
     >
       <div className="cart-line-card__top">
-        <NetworkImage
-          path={data.image}
-          fit="fill"
-          alt=""
-          className="cart-line-card__picture"
-        />
+        <NetworkImage path={data.image} fit="fill" alt="" className="cart-line-card__picture" />
         <div
           className={`cart-line-card__names${data.variant ? '' : ' cart-line-card__names--centred'}`}
         >
