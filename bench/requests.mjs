@@ -55,6 +55,16 @@ const journeys = [
       await sheet.waitFor({ state: 'detached' });
     },
   },
+  {
+    journey: 'open the cart',
+    // The cart's content, sent with the stored lines.
+    implied: 1,
+    run: async (page) => {
+      await topPage(page).getByTestId('menu-tab').click();
+      await page.getByTestId('side-menu-cart').click();
+      await topPage(page).getByTestId('cart-content').waitFor();
+    },
+  },
 ];
 
 export async function measureRequests(servers) {

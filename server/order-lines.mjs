@@ -106,13 +106,16 @@ export const centsOf = (value) => Math.round(Number(textOf(value)) * 100);
 /** Cents as a JSON number with two decimals (23800 → 238.00). */
 export const moneyOf = (cents) => new LosslessNumber((cents / 100).toFixed(2));
 
+/** A coupon is a fixed amount when `is_percentage` is the number 0, the text "0" or false. */
+export const isFixedAmount = (value) =>
+  value === false || value === '0' || (typeof value !== 'string' && Number(textOf(value)) === 0);
+
 /** The total after a coupon: a percentage of the subtotal or a fixed amount, never below 0. */
 export function totalAfterCoupon(subtotalCents, coupon) {
   if (!coupon) return subtotalCents;
   const value = Number(textOf(coupon.discount_value));
-  const off =
-    textOf(coupon.is_percentage) === '0'
-      ? Math.round(value * 100)
-      : Math.round((subtotalCents * value) / 100);
+  const off = isFixedAmount(coupon.is_percentage)
+    ? Math.round(value * 100)
+    : Math.round((subtotalCents * value) / 100);
   return Math.max(0, subtotalCents - off);
 }

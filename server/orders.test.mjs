@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { totalAfterCoupon } from './order-lines.mjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { lexeme, startStandIn } from './testing.mjs';
 
@@ -217,5 +218,20 @@ describe('seeded orders', () => {
       const off = !coupon ? 0 : lexeme(coupon.is_percentage) === '0' ? d * 100 : (sum * d) / 100;
       expect(cents(o.total_price), id).toBe(sum - Math.round(off));
     }
+  });
+});
+
+describe('coupon kinds', () => {
+  it.each([
+    ['the number 1', new LosslessNumber('1'), 18000],
+    ['the number 0', new LosslessNumber('0'), 19000],
+    ['the number 0.0', new LosslessNumber('0.0'), 19000],
+    ['the text "0"', '0', 19000],
+    ['false', false, 19000],
+    ['true', true, 18000],
+    ['the text "1"', '1', 18000],
+  ])('is_percentage %s', (_, is_percentage, total) => {
+    const coupon = { is_percentage, discount_value: new LosslessNumber('10') };
+    expect(totalAfterCoupon(20000, coupon)).toBe(total);
   });
 });
