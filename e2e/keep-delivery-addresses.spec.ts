@@ -99,7 +99,7 @@ for (const language of ['en', 'ar'] as const) {
     await topPage(page).getByRole('button', { name: tx.addNew }).click();
     const form = topPage(page).getByTestId('page-add-address');
     await expect(form.getByRole('button', { name: tx.addAddress })).toBeVisible();
-    await expect(await serverRequests(request, 'get-cities')).toHaveLength(1);
+    expect(await serverRequests(request, 'get-cities')).toHaveLength(1);
     await form.getByRole('button', { name: tx.addAddress }).click();
     const alerts = form.getByRole('alert');
     await expect(alerts).toHaveText([
