@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   dialogs,
+  inEither,
   injectFault,
   openDrawer,
   resetServer,
   serverRequests,
+  serverUrl,
   stackPages,
   topPage,
   waitForRequests,
@@ -297,3 +299,59 @@ test('a failed city load shows the request error instead of the form', async ({
   );
   await expect(form.getByRole('textbox')).toHaveCount(0);
 });
+
+for (const language of ['en', 'ar'] as const) {
+  const tx = texts[language];
+
+  test(`${language}: from a cart without an address, a new one is added and the new cart offers it`, async ({
+    page,
+    request,
+  }) => {
+    test.fixme(true, 'needs the cart page, which is not built on this branch yet');
+    const token = await startLoggedIn(page, request, { language });
+    for (const id of ['401', '402', '403']) {
+      const deleted = await request.post(
+        `${serverUrl}/apps/brelund/api/delete-address?address_id=${id}`,
+        { headers: { Authorization: `Bearer ${token}` } },
+      );
+      expect(deleted.ok()).toBe(true);
+    }
+    await openPageWithDrawer(page);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: inEither('My Cart') }).click();
+    const cart = topPage(page).getByTestId('page-cart-page');
+    // No saved address: the link alone, no address dropdown.
+    await expect(
+      cart.getByRole('button', { name: inEither('Click to add new one') }),
+    ).toBeVisible();
+    await expect(cart.getByRole('button', { name: inEither('Select address') })).toHaveCount(0);
+    const loads = (await serverRequests(request, 'get-cart-page-content')).length;
+    const beneath = await stackPages(page).count();
+
+    await cart.getByRole('button', { name: inEither('Click to add new one') }).click();
+    const form = topPage(page).getByTestId('page-add-address');
+    const values = ['Gym', 'Harbour Side', 'Quay Street', '5', '2', '1'];
+    for (const [i, value] of values.entries()) await field(page, tx.labels[i]!).fill(value);
+    await chooseCity(page, tx, tx.selectCity, 'Old Harbour');
+    await form.getByRole('button', { name: tx.addAddress }).click();
+    const info = page.getByRole('dialog', { name: tx.info });
+    await expect(info).toContainText(tx.added);
+    await info.getByRole('button', { name: tx.ok }).click();
+
+    // A new cart page above the form loads the content again and offers the new address.
+    await expect(stackPages(page)).toHaveCount(beneath + 2);
+    const newCart = topPage(page).getByTestId('page-cart-page');
+    await expect
+      .poll(async () => (await serverRequests(request, 'get-cart-page-content')).length)
+      .toBeGreaterThan(loads);
+    await newCart.getByRole('button', { name: inEither('Select address') }).click();
+    await page.getByRole('option', { name: 'Gym' }).click();
+    await expect(newCart.getByRole('button', { name: 'Gym' })).toBeVisible();
+
+    // Back returns to the form with its entries, then to the cart that opened it.
+    await page.goBack();
+    await expect(field(page, tx.labels[0]!)).toHaveValue('Gym');
+    await page.goBack();
+    await expect(stackPages(page)).toHaveCount(beneath);
+  });
+}
