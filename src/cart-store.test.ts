@@ -257,7 +257,8 @@ function apply(s: Step): void {
     case 'setQuantity':
       return setLineQuantity(s.kind, s.index, s.quantity);
     case 'remove':
-      return removeLine(s.kind, s.index);
+      removeLine(s.kind, s.index);
+      return;
     case 'replace':
       return replaceAllLines({
         products: Array.from({ length: s.products }, (_, i) => ({
