@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   dialogs,
-  inEither,
   injectFault,
   openDrawer,
   resetServer,
@@ -38,6 +37,10 @@ const texts = {
     edit: 'Edit',
     error: 'Error',
     nameUsed: 'Address Name Already Used',
+    myCart: 'My Cart',
+    noAddress: "You haven't added any address yet.",
+    addFromCart: 'Click to add new one',
+    selectAddress: 'Select address',
   },
   ar: {
     myAddresses: 'عناويني',
@@ -58,6 +61,10 @@ const texts = {
     edit: 'تعديل',
     error: 'خطأ',
     nameUsed: 'اسم العنوان مستخدم من قبل',
+    myCart: 'سلة المشتريات',
+    noAddress: 'لم تضف أي عنوان بعد.',
+    addFromCart: 'اضغط لإضافة عنوان جديد',
+    selectAddress: 'اختر العنوان',
   },
 };
 type Texts = (typeof texts)['en'];
@@ -95,6 +102,7 @@ for (const language of ['en', 'ar'] as const) {
     await openPageWithDrawer(page);
     await openMyAddresses(page, tx);
     expect(await cardNames(page)).toEqual(['Home', 'Work', "Parents' House"]);
+    await expect(topPage(page).getByText(tx.addNew)).toHaveCSS('font-size', '20px');
     const beneath = (await stackPages(page).count()) - 1;
 
     // Add: an empty submit shows every required message and the city message, and sends nothing.
@@ -274,6 +282,8 @@ test.describe('a list that fails to load', () => {
         await expect(addRow).toBeVisible();
         await expect(list.getByTestId('request-empty-data')).toHaveCount(0);
         await expect(list).not.toContainText('No Addresses');
+        // Standing alone, the row's text is at the default size (20 when cards follow).
+        await expect(list.getByText(tx.addNew)).toHaveCSS('font-size', '14px');
       }
       await expect(list.getByTestId('address-widget')).toHaveCount(0);
     });
@@ -307,7 +317,6 @@ for (const language of ['en', 'ar'] as const) {
     page,
     request,
   }) => {
-    test.fixme(true, 'needs the cart page, which is not built on this branch yet');
     const token = await startLoggedIn(page, request, { language });
     for (const id of ['401', '402', '403']) {
       const deleted = await request.post(
@@ -318,17 +327,15 @@ for (const language of ['en', 'ar'] as const) {
     }
     await openPageWithDrawer(page);
     const drawer = await openDrawer(page);
-    await drawer.getByRole('button', { name: inEither('My Cart') }).click();
+    await drawer.getByRole('button', { name: tx.myCart }).click();
     const cart = topPage(page).getByTestId('page-cart-page');
-    // No saved address: the link alone, no address dropdown.
-    await expect(
-      cart.getByRole('button', { name: inEither('Click to add new one') }),
-    ).toBeVisible();
-    await expect(cart.getByRole('button', { name: inEither('Select address') })).toHaveCount(0);
+    // No saved address: the line and the link, no address dropdown.
+    await expect(cart.getByTestId('cart-address-box')).toContainText(tx.noAddress);
+    await expect(cart.getByRole('button', { name: tx.selectAddress })).toHaveCount(0);
     const loads = (await serverRequests(request, 'get-cart-page-content')).length;
     const beneath = await stackPages(page).count();
 
-    await cart.getByRole('button', { name: inEither('Click to add new one') }).click();
+    await cart.getByRole('button', { name: tx.addFromCart }).click();
     const form = topPage(page).getByTestId('page-add-address');
     const values = ['Gym', 'Harbour Side', 'Quay Street', '5', '2', '1'];
     for (const [i, value] of values.entries()) await field(page, tx.labels[i]!).fill(value);
@@ -344,7 +351,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect
       .poll(async () => (await serverRequests(request, 'get-cart-page-content')).length)
       .toBeGreaterThan(loads);
-    await newCart.getByRole('button', { name: inEither('Select address') }).click();
+    await newCart.getByRole('button', { name: tx.selectAddress }).click();
     await page.getByRole('option', { name: 'Gym' }).click();
     await expect(newCart.getByRole('button', { name: 'Gym' })).toBeVisible();
 
