@@ -79,7 +79,7 @@ export const texts = {
     birthDateEmpty: "Birth Date can't be empty",
   },
   ar: {
-    info: 'معلومة',
+    info: 'معلومات',
     error: 'خطأ',
     ok: 'حسناً',
     profile: 'الملف الشخصي',

@@ -28,8 +28,10 @@ import { useLocalisation } from '../platform/localisation';
 import { usePageVisit } from '../platform/page-visit';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { parseDecimal, roundHalfAway, toCents } from '../server/amount-text';
-import type { ApiCaller } from '../server/api';
 import { records, text, type LoadResult } from '../server/load';
+
+/** The request function the cart's requests take (tests hand in their own). */
+type ApiCaller = NonNullable<Parameters<typeof CartController.getCartPageContent>[1]>;
 
 /** The cart page's fields as the screen reads them. */
 export interface CartPageFields {

@@ -79,6 +79,7 @@ function CouponBox(props: { state: CartPageState }) {
         hint={<span className="cart-page__hint">{t('Select Your Coupon Code')}</span>}
         entries={entries.map((e) => ({ value: e.key, content: <span>{e.text}</span> }))}
         onChange={choose}
+        label={t('Select Your Coupon Code')}
         arrow={<DropdownArrow size={24} color="#757575" />}
       />
     </section>
@@ -131,6 +132,7 @@ function AddressBox(props: { state: CartPageState }) {
             hint={<span className="cart-page__hint">{t('Select address')}</span>}
             entries={entries}
             onChange={state.chooseAddress}
+            label={t('Select address')}
             arrow={<DropdownArrow size={24} color="#757575" />}
           />
           <p className="cart-page__or">{t('Or')}</p>

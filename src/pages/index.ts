@@ -62,6 +62,7 @@ export const OrdersHistoryPage = screen(() => import('./orders-history-page'), '
 export const OrderDetailsPage = screen(() => import('./order-details-page'), 'OrderDetailsPage');
 export const MyAddressesPage = screen(() => import('./my-addresses-page'), 'MyAddressesPage');
 export const AddAddress = screen(() => import('./add-address'), 'AddAddress');
+export const UpdateAddress = screen(() => import('./update-address'), 'UpdateAddress');
 export const ProfilePage = screen(() => import('./profile-page'), 'ProfilePage');
 export const SettingsPage = screen(() => import('./settings-page'), 'SettingsPage');
 export const ChangePasswordPage = screen(

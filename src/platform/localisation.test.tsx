@@ -87,7 +87,7 @@ describe('LocalisationProvider', () => {
     ]);
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ar');
-    expect(screen.getByTestId('home')).toHaveTextContent('الرئيسية');
+    expect(screen.getByTestId('home')).toHaveTextContent('المنزل');
     expect(latest.generation).toBe(2);
   });
 
