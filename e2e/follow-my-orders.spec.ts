@@ -312,8 +312,7 @@ for (const language of ['en', 'ar'] as const) {
       );
     });
 
-    // The cart page is built on its own branch; until it lands there the cart is a placeholder.
-    test.fixme('the cart of an order being updated shows "Update Order" and saving posts the update', async ({
+    test('the cart of an order being updated shows "Update Order" and saving posts the update', async ({
       page,
       request,
     }) => {
@@ -326,20 +325,32 @@ for (const language of ['en', 'ar'] as const) {
         .click();
       const cart = topPage(page);
       await expect(cart.getByTestId('page-cart-page')).toBeAttached();
+      // The cart asks for the content of the order's lines, as stored.
+      const [content] = await waitForRequests(request, 'get-cart-page-content', 1);
+      expect(Object.fromEntries(content!.form)).toEqual({
+        products_data:
+          '[{"id":"1002","quantity":"1","variant":"9"},{"id":"1006","quantity":"3","variant":"42"}]',
+        offers_data: '[{"id":"506","quantity":"1"}]',
+      });
       const save = cart.getByRole('button', { name: T.update });
       await expect(save).toBeDisabled();
-      await cart.getByRole('button', { name: inEither('Select address') }).click();
-      await page.getByRole('option', { name: 'Home' }).click();
+      const address = cart.getByTestId('cart-address');
+      await address.click();
+      await page.getByRole('listbox').locator('[data-value="401"]').click();
+      await expect(address).toHaveAttribute('data-value', '401');
       await expect(save).toBeEnabled();
       await save.click();
-      const posted = await waitForRequests(request, 'create-order', 1);
-      expect(posted[0]!.query).toBe('order_id_for_update=7007');
-      expect(posted[0]!.form.map(([name]) => name)).toEqual([
-        'products_data',
-        'offers_data',
-        'coupon_id',
-        'address_id',
+      const [posted] = await waitForRequests(request, 'create-order', 1);
+      expect(posted!.query).toBe('order_id_for_update=7007');
+      const form = Object.fromEntries(posted!.form);
+      expect(JSON.parse(form.products_data!)).toEqual([
+        expect.objectContaining({ id: '1002', quantity: '1' }),
+        expect.objectContaining({ id: '1006', quantity: '3' }),
       ]);
+      expect(JSON.parse(form.offers_data!)).toEqual([
+        { id: '506', quantity: '1', variants: '{"1001":"4","1037":"263"}' },
+      ]);
+      expect(form.address_id).toBe('401');
       await expect.poll(async () => (await storedEntries(page)).keyOrderIDToUpdate).toBeUndefined();
     });
 

@@ -9,6 +9,11 @@ import {
   removeLine,
   replaceAllLines,
   setLineQuantity,
+  stepLineQuantity,
+  readStoredCart,
+  CartListsMismatchError,
+  clearCartAfterSavedOrder,
+  orderIdToUpdate,
   type CartLineKind,
   type ListKey,
 } from './cart-store';
@@ -211,11 +216,56 @@ describe('editing lines', () => {
   });
 });
 
+describe('the cart page reading and stepping the store', () => {
+  it.each<[string, string[] | null, number, 1 | -1, string[] | null, boolean]>([
+    ['plus on 1', ['1'], 0, 1, ['2'], true],
+    ['plus on 9', ['9'], 0, 1, ['10'], true],
+    ['minus on 2', ['3', '2'], 1, -1, ['3', '1'], true],
+    ['minus on 1 writes 1 again', ['1'], 0, -1, ['1'], true],
+    ['beyond the end: nothing', ['1'], 1, 1, ['1'], false],
+    ['not a whole number: nothing', ['x'], 0, 1, ['x'], false],
+    ['no list: nothing', null, 0, 1, null, false],
+  ])('%s', async (_, stored, index, step, after, made) => {
+    if (stored) await preferences.setStringList(K.keyOffersQuantitiesInCart, stored);
+    expect(stepLineQuantity('offer', index, step)).toBe(made);
+    expect(preferences.getStringList(K.keyOffersQuantitiesInCart)).toEqual(after);
+    expect(preferences.getInt(K.keyNumberOfItemsInCart)).toBeNull();
+  });
+
+  it('reads absent kinds as null and emptied ones as empty, without the offer variants', () => {
+    expect(readStoredCart()).toEqual({ products: null, offers: null });
+    addOfferLine('502', [['1', '2']]);
+    removeLine('offer', 0);
+    addProductLine('1001', 3, '4');
+    expect(readStoredCart()).toEqual({
+      products: [{ id: '1001', quantity: '3', variant: '4' }],
+      offers: [],
+    });
+  });
+
+  it('refuses lists of one kind that differ in length', async () => {
+    await preferences.setStringList(K.keyProductsIDsInCart, ['1', '2']);
+    await preferences.setStringList(K.keyProductsQuantitiesInCart, ['1', '1']);
+    await preferences.setStringList(K.keyProductsVariantsInCart, ['1']);
+    expect(() => readStoredCart()).toThrow(CartListsMismatchError);
+  });
+
+  it('empties the eight keys after a saved order', async () => {
+    addProductLine('1001', 3, '4');
+    addOfferLine('502', [['1', '2']]);
+    await preferences.setString(K.keyOrderIDToUpdate, '7007');
+    clearCartAfterSavedOrder();
+    expect(Object.values(lists()).every((v) => v === null)).toBe(true);
+    expect(orderIdToUpdate()).toBeNull();
+  });
+});
+
 type Step =
   | { op: 'addProduct'; id: string; quantity: number; variant: string }
   | { op: 'addOffer'; id: string; pairs: [string, string][] }
   | { op: 'setQuantity'; kind: CartLineKind; index: number; quantity: number }
   | { op: 'remove'; kind: CartLineKind; index: number }
+  | { op: 'step'; kind: CartLineKind; index: number; step: 1 | -1 }
   | { op: 'replace'; products: number; offers: number }
   | { op: 'clear' };
 
@@ -241,6 +291,12 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   }),
   fc.record({ op: fc.constant('remove' as const), kind, index: fc.integer({ min: -1, max: 6 }) }),
   fc.record({
+    op: fc.constant('step' as const),
+    kind,
+    index: fc.integer({ min: -1, max: 6 }),
+    step: fc.constantFrom<1 | -1>(1, -1),
+  }),
+  fc.record({
     op: fc.constant('replace' as const),
     products: fc.nat({ max: 3 }),
     offers: fc.nat({ max: 3 }),
@@ -248,7 +304,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant({ op: 'clear' as const }),
 );
 
-function apply(s: Step): void {
+/** Applies a step; yields whether an edit at an index was made. */
+function apply(s: Step): boolean | void {
   switch (s.op) {
     case 'addProduct':
       return addProductLine(s.id, s.quantity, s.variant);
@@ -258,6 +315,8 @@ function apply(s: Step): void {
       return setLineQuantity(s.kind, s.index, s.quantity);
     case 'remove':
       return removeLine(s.kind, s.index);
+    case 'step':
+      return stepLineQuantity(s.kind, s.index, s.step);
     case 'replace':
       return replaceAllLines({
         products: Array.from({ length: s.products }, (_, i) => ({
@@ -281,18 +340,24 @@ describe('any sequence of adds, edits and removals', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 30 }), async (steps) => {
         await preferences.clear();
-        const expected: { product: string[]; offer: string[] } = { product: [], offer: [] };
+        // A model of the lines (id and quantity), to check that edits hit the right index.
+        type Line = [id: string, quantity: number];
+        const expected: Record<CartLineKind, Line[]> = { product: [], offer: [] };
         for (const s of steps) {
-          apply(s);
-          // A model of the lines' ids, to check that edits hit the right index.
-          if (s.op === 'addProduct') expected.product.push(s.id);
-          if (s.op === 'addOffer') expected.offer.push(s.id);
-          if (s.op === 'remove' && s.index >= 0 && s.index < expected[s.kind].length) {
-            expected[s.kind].splice(s.index, 1);
+          const made = apply(s);
+          const inRange = 'index' in s && s.index >= 0 && s.index < expected[s.kind].length;
+          if (s.op === 'addProduct') expected.product.push([s.id, s.quantity]);
+          if (s.op === 'addOffer') expected.offer.push([s.id, 1]);
+          if (s.op === 'remove' || s.op === 'step') expect(made).toBe(inRange);
+          if (s.op === 'remove' && inRange) expected[s.kind].splice(s.index, 1);
+          if ((s.op === 'step' || s.op === 'setQuantity') && inRange) {
+            const line = expected[s.kind][s.index]!;
+            const wanted = s.op === 'step' ? line[1] + s.step : Math.trunc(s.quantity);
+            line[1] = Math.max(1, wanted);
           }
           if (s.op === 'replace') {
-            expected.product = Array.from({ length: s.products }, (_, i) => `p${i}`);
-            expected.offer = Array.from({ length: s.offers }, (_, i) => `o${i}`);
+            expected.product = Array.from({ length: s.products }, (_, i) => [`p${i}`, 2] as Line);
+            expected.offer = Array.from({ length: s.offers }, (_, i) => [`o${i}`, 1] as Line);
           }
           if (s.op === 'clear') Object.assign(expected, { product: [], offer: [] });
 
@@ -304,8 +369,10 @@ describe('any sequence of adds, edits and removals', () => {
           expect(l.offerQuantities ?? []).toHaveLength(o.length);
           expect(l.offerVariants ?? []).toHaveLength(o.length);
           expect(cartLineCount()).toBe(p.length + o.length);
-          expect(p).toEqual(expected.product);
-          expect(o).toEqual(expected.offer);
+          expect(p).toEqual(expected.product.map(([id]) => id));
+          expect(o).toEqual(expected.offer.map(([id]) => id));
+          expect(l.productQuantities ?? []).toEqual(expected.product.map(([, q]) => String(q)));
+          expect(l.offerQuantities ?? []).toEqual(expected.offer.map(([, q]) => String(q)));
           for (const q of [...(l.productQuantities ?? []), ...(l.offerQuantities ?? [])]) {
             expect(q).toMatch(/^[1-9][0-9]*$/);
           }

@@ -161,11 +161,11 @@ export function setLineQuantity(kind: CartLineKind, index: number, quantity: num
 }
 
 /** Removes line `index` of a kind from its three lists and lowers the count by 1, never below
- * 0. An index outside the lines changes nothing. */
-export function removeLine(kind: CartLineKind, index: number): void {
+ * 0. An index outside the lines changes nothing. Yields whether the line was removed. */
+export function removeLine(kind: CartLineKind, index: number): boolean {
   const keys = keysOf[kind];
   const ids = store.getStringList(keys.ids);
-  if (ids === null || !Number.isInteger(index) || index < 0 || index >= ids.length) return;
+  if (ids === null || !Number.isInteger(index) || index < 0 || index >= ids.length) return false;
   const without = (list: string[]) => list.filter((_, i) => i !== index);
   const { quantities, variants } = readKind(kind);
   const count = cartLineCount();
@@ -175,6 +175,24 @@ export function removeLine(kind: CartLineKind, index: number): void {
     variants: without(variants),
   });
   void store.setInt(Constants.keyNumberOfItemsInCart, Math.max(0, count - 1));
+  return true;
+}
+
+/** Raises (+1) or lowers (-1, never below 1) the stored quantity of line `index` of a kind. A
+ * missing list, an index outside it or a stored quantity that is not a whole number changes
+ * nothing. Yields whether the quantity was written. */
+export function stepLineQuantity(kind: CartLineKind, index: number, step: 1 | -1): boolean {
+  const key = keysOf[kind].quantities;
+  const quantities = store.getStringList(key);
+  if (quantities === null || !Number.isInteger(index) || index < 0) return false;
+  const stored = quantities[index];
+  if (stored === undefined || !/^\d+$/.test(stored)) return false;
+  const next = Math.max(1, Number(stored) + step);
+  if (!Number.isSafeInteger(next)) return false;
+  const edited = [...quantities];
+  edited[index] = String(next);
+  void store.setStringList(key, edited);
+  return true;
 }
 
 /** Replaces all lines of both kinds (an empty kind is written as empty lists) and sets the
@@ -218,4 +236,72 @@ export function forgetOrderToUpdate(orderId: string): void {
   if (store.getString(Constants.keyOrderIDToUpdate) === orderId) {
     void store.remove(Constants.keyOrderIDToUpdate);
   }
+}
+
+/** A line of the cart's content request: the stored texts as they are. */
+export interface RequestLine {
+  id: string;
+  quantity: string;
+}
+
+/** The stored lines the cart's content request sends, in the stored order. A kind whose id list
+ * is absent (never added) is null; one stored empty is []. The offers' chosen variants are not
+ * part of it. */
+export interface StoredCart {
+  products: Array<RequestLine & { variant: string }> | null;
+  offers: RequestLine[] | null;
+}
+
+/** Thrown when a kind's lists are found with different lengths, which no writer leaves. */
+export class CartListsMismatchError extends Error {
+  constructor(kind: CartLineKind) {
+    super(`the ${kind} lists of the cart differ in length`);
+    this.name = 'CartListsMismatchError';
+  }
+}
+
+function listAtLeast(key: ListKey, length: number, kind: CartLineKind): string[] {
+  const list = store.getStringList(key);
+  if (list === null || list.length < length) throw new CartListsMismatchError(kind);
+  return list;
+}
+
+/** Reads the stored lines for the cart's content request; see StoredCart. */
+export function readStoredCart(): StoredCart {
+  const p = keysOf.product;
+  const o = keysOf.offer;
+  const productIds = store.getStringList(p.ids);
+  const offerIds = store.getStringList(o.ids);
+  let products: StoredCart['products'] = null;
+  if (productIds !== null) {
+    const quantities = listAtLeast(p.quantities, productIds.length, 'product');
+    const variants = listAtLeast(p.variants, productIds.length, 'product');
+    products = productIds.map((id, i) => ({
+      id,
+      quantity: quantities[i]!,
+      variant: variants[i]!,
+    }));
+  }
+  let offers: StoredCart['offers'] = null;
+  if (offerIds !== null) {
+    const quantities = listAtLeast(o.quantities, offerIds.length, 'offer');
+    offers = offerIds.map((id, i) => ({ id, quantity: quantities[i]! }));
+  }
+  return { products, offers };
+}
+
+/** The offer-variants texts of the stored offer lines, in the stored order; null when absent. */
+export function storedOfferVariants(): string[] | null {
+  return store.getStringList(keysOf.offer.variants);
+}
+
+/** The id of the order whose lines the cart holds, or null for a new order. */
+export function orderIdToUpdate(): string | null {
+  return store.getString(Constants.keyOrderIDToUpdate);
+}
+
+/** Empties the cart after a saved order: the six lists, the count and the order being updated. */
+export function clearCartAfterSavedOrder(): void {
+  clearCartLines();
+  void store.remove(Constants.keyOrderIDToUpdate);
 }

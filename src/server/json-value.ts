@@ -58,7 +58,8 @@ export function textOf(value: JsonValue | undefined): string {
   return jsonText(value);
 }
 
-function jsonText(value: JsonValue): string {
+/** A value as compact JSON text: members in the order the reply wrote them, numbers as written. */
+export function jsonText(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
