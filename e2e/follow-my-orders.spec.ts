@@ -159,6 +159,7 @@ for (const language of ['en', 'ar'] as const) {
       request,
     }) => {
       await openHistory(page, request, language);
+      const historyDepth = await stackPages(page).count();
 
       // Waiting for the customer: the two lines the shop cannot supply, and both buttons.
       let details = await openOrder(page, '7006', language);
@@ -170,6 +171,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(details.getByRole('button', { name: T.update })).toBeVisible();
       await expect(details.getByRole('button', { name: T.cancel })).toBeVisible();
       await page.goBack();
+      await expect(stackPages(page)).toHaveCount(historyDepth);
 
       // Pending: both buttons, its product and offer lines.
       details = await openOrder(page, '7007', language);
@@ -185,7 +187,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect(offers.getByTestId('order-details-item-widget')).toHaveCount(1);
       await expect(offers.getByTestId('order-line-swatch')).toHaveCount(0);
 
-      const pages = await stackPages(page).count();
+      const pages = historyDepth + 1;
+      await expect(stackPages(page)).toHaveCount(pages);
       await lines.first().getByRole('button', { name: T.view }).click();
       await expect(stackPages(page)).toHaveCount(pages + 1);
       await expect(topPage(page).getByTestId('product-content')).toBeVisible();
@@ -200,7 +203,9 @@ for (const language of ['en', 'ar'] as const) {
         .toBeGreaterThan(0);
       expect((await serverRequests(request, 'get-offer'))[0]!.query).toBe('offer_id=506');
       await page.goBack();
+      await expect(stackPages(page)).toHaveCount(pages);
       await page.goBack();
+      await expect(stackPages(page)).toHaveCount(historyDepth);
 
       // Delivered: no buttons.
       details = await openOrder(page, '7001', language);
