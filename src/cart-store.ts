@@ -223,6 +223,21 @@ export function clearCartLines(): void {
   void store.remove(Constants.keyNumberOfItemsInCart);
 }
 
+/** Hands an existing order's lines to the cart: marks the order as the one being edited, then
+ * replaces all lines of both kinds and the count with the order's. */
+export function updateOrder(orderId: string, lines: CartLines): void {
+  void store.setString(Constants.keyOrderIDToUpdate, orderId);
+  replaceAllLines(lines);
+}
+
+/** After an order was cancelled the cart no longer edits it; a mark naming another order, and
+ * the lines, stay. */
+export function forgetOrderToUpdate(orderId: string): void {
+  if (store.getString(Constants.keyOrderIDToUpdate) === orderId) {
+    void store.remove(Constants.keyOrderIDToUpdate);
+  }
+}
+
 /** A line of the cart's content request: the stored texts as they are. */
 export interface RequestLine {
   id: string;

@@ -75,11 +75,11 @@ function CouponBox(props: { state: CartPageState }) {
       <MenuDropdown
         className="cart-page__dropdown"
         testId="cart-coupon"
+        label={t('Do you have coupon?')}
         value={state.selectedCouponId}
         hint={<span className="cart-page__hint">{t('Select Your Coupon Code')}</span>}
         entries={entries.map((e) => ({ value: e.key, content: <span>{e.text}</span> }))}
         onChange={choose}
-        label={t('Select Your Coupon Code')}
         arrow={<DropdownArrow size={24} color="#757575" />}
       />
     </section>
@@ -128,11 +128,11 @@ function AddressBox(props: { state: CartPageState }) {
           <MenuDropdown
             className="cart-page__dropdown"
             testId="cart-address"
+            label={t('Select your delivery address')}
             value={state.selectedAddressId}
             hint={<span className="cart-page__hint">{t('Select address')}</span>}
             entries={entries}
             onChange={state.chooseAddress}
-            label={t('Select address')}
             arrow={<DropdownArrow size={24} color="#757575" />}
           />
           <p className="cart-page__or">{t('Or')}</p>
