@@ -87,7 +87,9 @@ const field = (page: Page, label: string) =>
   topPage(page).getByRole('textbox', { name: label, exact: true });
 
 async function chooseCity(page: Page, tx: Texts, current: string, city: string) {
-  await topPage(page).getByRole('button', { name: current, exact: true }).click();
+  // The dropdown's name is its label, then what it shows.
+  const shown = new RegExp(`${current.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  await topPage(page).getByRole('button', { name: shown }).click();
   await page
     .getByRole('listbox', { name: tx.selectCity })
     .getByRole('option', { name: city })
