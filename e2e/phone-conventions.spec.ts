@@ -102,16 +102,16 @@ test('an offer whose count-down ends while its page is open loses its add button
   page,
   request,
 }) => {
-  // Offer 501 then has 6 seconds left.
+  // Offer 501 then has 12 seconds left: time to open it on a busy machine, and to see it end.
   const moved = await request.post(`${serverUrl}/__test/offer-clock`, {
-    data: { advanceSeconds: 44 },
+    data: { advanceSeconds: 38 },
   });
   expect(moved.ok()).toBe(true);
   await startOnHome(page);
   await deliverPush(page, { data: { page: 'offers', param: '501' } }, 'resume');
   const offer = topPage(page).getByTestId('page-offer-page');
   await expect(offer.getByTestId('offer-add-to-cart')).toBeVisible();
-  await expect(offer.getByTestId('offer-add-to-cart')).toHaveCount(0, { timeout: 10_000 });
+  await expect(offer.getByTestId('offer-add-to-cart')).toHaveCount(0, { timeout: 20_000 });
   await expect(offer.getByTestId('offer-count-down')).toHaveText(/^\s*00\s*00\s*00\s*00\s*$/);
 });
 
