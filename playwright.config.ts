@@ -1,12 +1,14 @@
 import { defineConfig } from '@playwright/test';
-import { apiPort, appPort } from './e2e/ports';
+import { appPort, baseApiPort, baseAppPort, workers } from './e2e/ports';
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
+  // Tests of one file run in order; files are shared among the workers, each with its own servers
+  // (the stand-in's state is reset before every test, so two tests must never share one).
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
@@ -30,17 +32,17 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: [
+  webServer: Array.from({ length: workers }, (_, i) => [
     {
-      command: `node server/main.mjs --test --port ${apiPort}`,
-      url: `http://127.0.0.1:${apiPort}/__test/requests`,
+      command: `node server/main.mjs --test --port ${baseApiPort + i}`,
+      url: `http://127.0.0.1:${baseApiPort + i}/__test/requests`,
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --host 127.0.0.1 --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_API_HOST: `127.0.0.1:${apiPort}` },
+      command: `npx vite preview --port ${baseAppPort + i} --strictPort --host 127.0.0.1 --bypass-lock`,
+      url: `http://127.0.0.1:${baseAppPort + i}/`,
+      env: { VITE_API_HOST: `127.0.0.1:${baseApiPort + i}` },
       reuseExistingServer: false,
     },
-  ],
+  ]).flat(),
 });

@@ -4,8 +4,8 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import type {} from '../src/platform/push-stand-in.web';
 import { apiPort } from './ports';
 
-/** The stand-in server that playwright.config.ts starts in test mode (E2E_SERVER_URL overrides). */
-export const serverUrl = process.env.E2E_SERVER_URL ?? `http://127.0.0.1:${apiPort}`;
+/** This worker's stand-in server, which playwright.config.ts starts in test mode. */
+export const serverUrl = `http://127.0.0.1:${apiPort}`;
 
 function table(file: string): Record<string, string> {
   const url = new URL(`../src/assets/languages/${file}`, import.meta.url);
