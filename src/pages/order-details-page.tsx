@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Constants } from '../constants';
 import type { OrderDetails } from '../models/order-details';
 import type { OrderLine } from '../models/order-line';
-import { useLocalisation } from '../platform/localisation';
+import { ltrIsolate, useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
 import { LoadView } from '../widgets/load-view';
 import { OrderDetailsItemWidget } from '../widgets/order-details-item-widget';
@@ -56,7 +56,7 @@ function OrderView(props: { order: OrderDetails; onUpdate: () => void; onCancel:
         </div>
         <div>{t('Status: ') + t(order.status)}</div>
         <div>{t('Address: ') + order.address}</div>
-        <div>{t('Date: ') + order.date}</div>
+        <div>{t('Date: ') + ltrIsolate(order.date)}</div>
       </section>
       {order.products.length > 0 && (
         <section className="order-details-page__section" aria-label={t('Products')}>

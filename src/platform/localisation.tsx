@@ -131,3 +131,6 @@ export function useLocalisation(): Localisation {
   if (!value) throw new Error('useLocalisation outside LocalisationProvider');
   return value;
 }
+
+/** A left-to-right text (a date, a time) kept in its own order inside a right-to-left line. */
+export const ltrIsolate = (text: string): string => `\u2066${text}\u2069`;

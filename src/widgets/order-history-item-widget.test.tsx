@@ -38,8 +38,9 @@ describe('OrderHistoryItemWidget', () => {
       { table: { 'Order ID: ': 'N° ', Currency: ' DA', Canceled: 'Annulée' } },
     );
     const card = screen.getByRole('button');
+    // The date keeps its left-to-right order inside an Arabic line.
     expect(card).toHaveTextContent(
-      'N° 7007Address: HomePrice: 150.5 DACreated Date: 2025-01-15 09:45Annulée',
+      'N° 7007Address: HomePrice: 150.5 DACreated Date: \u20662025-01-15 09:45\u2069Annulée',
     );
     expect(screen.getByTestId('order-status-strip')).toHaveStyle({ background: '#EE1D23' });
   });

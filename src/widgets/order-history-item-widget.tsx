@@ -1,6 +1,6 @@
 import { Constants, orderStatusColors } from '../constants';
 import type { OrderHistoryItem } from '../models/order-history-item';
-import { useLocalisation } from '../platform/localisation';
+import { ltrIsolate, useLocalisation } from '../platform/localisation';
 import { AutoSizeText } from './auto-size-text';
 import './order-history-item-widget.css';
 
@@ -43,7 +43,7 @@ export function OrderHistoryItemWidget(props: { order: OrderHistoryItem; onTap?:
         {line(t('Order ID: ') + o.orderId, true)}
         {line(t('Address: ') + o.address)}
         {line(t('Price: ') + o.totalPrice + t('Currency'))}
-        {line(t('Created Date: ') + o.date)}
+        {line(t('Created Date: ') + ltrIsolate(o.date))}
       </span>
       <span
         className="order-history-item-widget__strip"
