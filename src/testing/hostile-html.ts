@@ -200,6 +200,22 @@ const clobbering: [string, string][] = [
   ['class names of the app', '<div class="page-stack__barrier">x</div>'],
 ];
 
+const addresses: [string, string][] = [
+  ['picture address given directly', `<img data-details-src="${evil}/d.png">`],
+  ['picture address given directly, script', `<img data-details-src="javascript:${run}">`],
+  ['protocol-relative picture', `<img src="//${attackerHost}/r.png">`],
+  ['protocol-relative link', `<a href="//${attackerHost}/">a</a>`],
+  ['backslash host', `<img src="http:\\\\${attackerHost}/b.png">`],
+  ['plain http picture elsewhere', `<img src="http://${attackerHost}/h.png">`],
+  ['plain http video elsewhere', `<video src="http://${attackerHost}/v.mp4"></video>`],
+  ['picture on a private network', '<img src="https://192.168.0.1/p.png">'],
+  ['picture on this device by number', '<img src="https://2130706433/p.png">'],
+  [
+    'address on an element that loads nothing',
+    `<p src="${evil}/p" poster="javascript:${run}">p</p>`,
+  ],
+];
+
 const mutation: [string, string][] = [
   [
     'noscript attribute break',
@@ -276,6 +292,7 @@ export const hostileHtml: [string, string][] = [
   ...elements,
   ...styles,
   ...clobbering,
+  ...addresses,
   ...mutation,
 ];
 
