@@ -185,6 +185,7 @@ test('the whole corpus in an offer’s details is shown harmless', async ({ page
   await tapEveryLink(details);
   await settle(page, 500);
   await expectNothingHappened(page, w);
+  console.info(`browser, offer details: ${hostileHtml.length} payloads on one page, executed: 0`);
 });
 
 /** Pops the page on top and waits until it has gone. */
