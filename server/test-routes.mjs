@@ -87,6 +87,54 @@ function fillCategory(store, input) {
   return undefined;
 }
 
+/**
+ * Puts `details` (HTML) in place of every product's and offer's details, and `text` in place of
+ * every other text the app shows: names of categories, sub-categories, products and offers,
+ * cities, coupon codes, the delivery-cost message, addresses (also as kept on orders) and
+ * notifications. For tests that show hostile texts.
+ */
+function replaceTexts(store, input) {
+  const { details, text } = input;
+  if (details !== undefined && typeof details !== 'string') return 'details must be a text';
+  if (text !== undefined && typeof text !== 'string') return 'text must be a text';
+  const set = (record, names, value) => {
+    for (const name of names) if (name in record) record[name] = value;
+  };
+  const data = store.data;
+  if (details !== undefined) {
+    for (const r of [...data.products, ...data.offers])
+      set(r, ['details_en', 'details_ar'], details);
+  }
+  if (text !== undefined) {
+    const names = ['name_en', 'name_ar'];
+    for (const c of data.categories) {
+      set(c, names, text);
+      for (const s of c.sub_categories) set(s, names, text);
+    }
+    for (const r of [...data.products, ...data.offers]) set(r, names, text);
+    for (const c of data.cities) c.name = text;
+    for (const c of data.coupons) c.code = text;
+    set(data.delivery, ['cost_message_en', 'cost_message_ar'], text);
+    const addressFields = [
+      'name',
+      'district',
+      'street',
+      'building',
+      'home',
+      'floor',
+      'more_details',
+    ];
+    for (const a of data.addresses) set(a, addressFields, text);
+    for (const o of data.orders) o.address = text;
+    for (const c of data.customers) {
+      for (const n of c.notifications ?? []) {
+        set(n, ['title_en', 'title_ar', 'body_en', 'body_ar'], text);
+      }
+    }
+  }
+  return undefined;
+}
+
 function customerView(c) {
   return {
     phone: c.phone,
@@ -167,6 +215,10 @@ export async function handleTestRoute(req, res, route, store, tools) {
     sendJson(res, 200, { ok: true, order: { id: order_id, status } });
   } else if (key === 'POST products') {
     const error = fillCategory(store, input);
+    if (error) return problem(res, error);
+    sendJson(res, 200, { ok: true });
+  } else if (key === 'POST texts') {
+    const error = replaceTexts(store, input);
     if (error) return problem(res, error);
     sendJson(res, 200, { ok: true });
   } else {

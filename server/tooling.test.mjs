@@ -193,3 +193,32 @@ describe('plain HTTP', () => {
     expect((await s.api('get-product?product_id=%E0%A4%A')).status).toBe(400);
   });
 });
+
+describe('hostile texts', () => {
+  it('replaces the details and the shown texts until the next reset, and refuses non-texts', async () => {
+    const html = '<img src=x onerror=alert(1)>';
+    const text = '<b>"x"</b>';
+    expect((await s.testRoute('texts', 'POST', { details: html, text })).json).toEqual({
+      ok: true,
+    });
+
+    const product = (await s.api('get-product?product_id=1001')).json.data;
+    expect([product.details_en, product.details_ar, product.name_en]).toEqual([html, html, text]);
+    const offer = (await s.api('get-offer?offer_id=502')).json.data.offer;
+    expect([offer.details_en, offer.name_ar]).toEqual([html, text]);
+    const categories = (await s.api('get-categories')).json.data;
+    expect(categories.every((c) => c.name_en === text)).toBe(true);
+    expect((await s.api('get-cities')).json.data.map((c) => c.name)).toContain(text);
+    const token = await s.login();
+    const bearer = { headers: { Authorization: `Bearer ${token}` } };
+    const notes = (await s.api('get-customer-notifications', bearer)).json.data;
+    expect(notes[0]).toMatchObject({ title_en: text, body_ar: text });
+    expect((await s.api('get-orders-history', bearer)).json.data[0].address).toBe(text);
+
+    await s.testRoute('reset');
+    expect((await s.api('get-product?product_id=1001')).json.data.name_en).toBe(
+      'Linen Summer Dress',
+    );
+    expect((await s.testRoute('texts', 'POST', { text: 1 })).status).toBe(400);
+  });
+});

@@ -5,7 +5,7 @@ import { linkProtocols, safeMediaUrl, safeUrl } from './safe-url';
  * Server HTML made safe to show: an allow-list of text, list, table, picture and video elements;
  * no scripts, handlers, forms, frames, embedded objects, SVG, meta or base; links only to http,
  * https, mailto and tel; pictures and videos only from the shop's files host or over https from
- * a public host (`safeMediaUrl`); inline styles only for colours,
+ * a public host (`safeMediaUrl`); no address on any other element; inline styles only for colours,
  * alignment and emphasis. Pictures keep their address in `data-details-src` (no `src`), so that
  * the renderer decides where they load from.
  */
@@ -123,9 +123,22 @@ function keepOnly(
   return url;
 }
 
+/** The elements whose addresses the media and link rules below check; elsewhere none is kept. */
+const addressAttributes: Readonly<Record<string, readonly string[]>> = {
+  A: ['href'],
+  IMG: ['src'],
+  VIDEO: ['src', 'poster'],
+  SOURCE: ['src'],
+};
+const addressAttributeNames = new Set(Object.values(addressAttributes).flat());
+
 function makePurifier(): DOMPurify {
   const purifier = createDOMPurify(window);
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (addressAttributeNames.has(data.attrName)) {
+      if (!addressAttributes[node.nodeName]?.includes(data.attrName)) data.keepAttr = false;
+      return;
+    }
     if (data.attrName !== 'style') return;
     const style = safeStyle(data.attrValue);
     if (style === '') data.keepAttr = false;
