@@ -230,12 +230,14 @@ for (const language of ['en', 'ar'] as const) {
     await sheet.getByRole('button', { name: T.confirm }).click();
     await expect(sheet).toHaveCount(0);
     await expect(product.getByRole('status')).toHaveText(T.productAdded);
-    expect(await storedEntries(page)).toMatchObject({
-      keyProductsIDsInCart: ['1024'],
-      keyProductsQuantitiesInCart: ['1'],
-      keyProductsVariantsInCart: ['205'],
-      keyNumberOfItemsInCart: 1,
-    });
+    await expect
+      .poll(() => storedEntries(page))
+      .toMatchObject({
+        keyProductsIDsInCart: ['1024'],
+        keyProductsQuantitiesInCart: ['1'],
+        keyProductsVariantsInCart: ['205'],
+        keyNumberOfItemsInCart: 1,
+      });
 
     // An offer with a variant for each of its products.
     let drawer = await openDrawer(page);
@@ -260,12 +262,14 @@ for (const language of ['en', 'ar'] as const) {
     const offerVariants = JSON.stringify(
       Object.fromEntries(['1012', '1018', '1039'].map((id, i) => [id, chosen[i]])),
     );
-    expect(await storedEntries(page)).toMatchObject({
-      keyOffersIDsInCart: ['503'],
-      keyOffersQuantitiesInCart: ['1'],
-      keyOffersProductsVariants: [offerVariants],
-      keyNumberOfItemsInCart: 2,
-    });
+    await expect
+      .poll(() => storedEntries(page))
+      .toMatchObject({
+        keyOffersIDsInCart: ['503'],
+        keyOffersQuantitiesInCart: ['1'],
+        keyOffersProductsVariants: [offerVariants],
+        keyNumberOfItemsInCart: 2,
+      });
 
     // The cart: both lines, no address yet.
     drawer = await openDrawer(page);
@@ -303,6 +307,7 @@ for (const language of ['en', 'ar'] as const) {
     // Its address and a coupon chosen, the order is created.
     await dropdown(page, T.deliveryAddress).click();
     await chooseEntry(page, T.deliveryAddress, 'Home');
+    await expect(cart.getByTestId('cart-address')).toHaveAttribute('data-value', /^[1-9]\d*$/);
     const addressId = await cart.getByTestId('cart-address').getAttribute('data-value');
     await dropdown(page, T.coupon).click();
     const couponId = await chooseEntry(page, T.coupon, 2);
@@ -329,7 +334,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(appBarTitle(page)).toHaveText(T.history);
     let card = await onlyOrderCard(page);
     await expect(card.getByTestId('order-status-strip')).toHaveText(T.pending);
-    const orderId = /(\d+)/.exec((await card.textContent())!)![1]!;
+    const orderId = new RegExp(`${escape(T.orderId)}(\\d+)`).exec((await card.textContent())!)![1]!;
     await shoot(page, `${language}-11-orders-history`);
 
     // Opened, it is updated: the cart of its lines shows "Update Order" and posts the update.
