@@ -7,6 +7,7 @@ import { usePageNavigator } from '../platform/page-navigator';
 import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { Form, useForm, type FormController } from '../widgets/form';
+import { MainButton } from '../widgets/main-button';
 import { InnerPage } from '../widgets/page-scaffold';
 import './account-form-page.css';
 
@@ -131,18 +132,11 @@ export function ChangePasswordPage() {
             {state.confirmError}
           </div>
           <div className="account-form-page__actions" style={{ padding: Constants.padding }}>
-            <button
-              type="button"
-              className="account-form-page__button"
-              style={{
-                borderRadius: Constants.borderRadius,
-                paddingBlock: Constants.buttonsVerticalPadding,
-              }}
+            <MainButton
+              label={t('Change Password')}
               disabled={state.loading === 1}
               onClick={state.submit}
-            >
-              <span>{t('Change Password')}</span>
-            </button>
+            />
           </div>
         </Form>
       </div>

@@ -7,6 +7,7 @@ import { isDense, useScreenMetrics } from '../platform/screen-metrics';
 import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { Form } from '../widgets/form';
+import { MainButton } from '../widgets/main-button';
 import { ForgotPasswordPage, IntroPage, SignupPage, VerifyAccountPage } from '.';
 import { useLoginPageState, type LoginOutcome } from './login-page-state';
 import './login-page.css';
@@ -70,10 +71,6 @@ export function LoginPage() {
 
   const P = Constants.padding;
   const contentWidth = metrics.width - 2 * P;
-  const buttonStyle = {
-    borderRadius: Constants.borderRadius,
-    paddingBlock: Constants.buttonsVerticalPadding,
-  };
   return (
     <IonPage>
       <IonContent className="login-page" data-testid="login-page">
@@ -104,16 +101,12 @@ export function LoginPage() {
               data-testid="login-password"
             />
             <div className="login-page__actions" style={{ paddingInline: P }}>
-              <button
-                type="button"
-                className="login-page__button login-page__button--login"
-                style={buttonStyle}
+              <MainButton
+                label={t('Login')}
                 disabled={state.loading === 1}
                 onClick={state.submit}
-                data-testid="login-button"
-              >
-                <span>{t('Login')}</span>
-              </button>
+                testId="login-button"
+              />
               {state.hasNotVerifiedAccount ? (
                 <button
                   type="button"
@@ -128,15 +121,12 @@ export function LoginPage() {
               ) : (
                 <div className="login-page__verify-space" />
               )}
-              <button
-                type="button"
-                className="login-page__button login-page__button--skip"
-                style={buttonStyle}
+              <MainButton
+                label={t('Skip / Continue')}
+                tone="orange"
                 onClick={() => nav.push(<IntroPage />)}
-                data-testid="skip-button"
-              >
-                <span>{t('Skip / Continue')}</span>
-              </button>
+                testId="skip-button"
+              />
             </div>
           </Form>
           <div

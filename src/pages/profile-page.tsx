@@ -10,6 +10,7 @@ import { CustomTextField } from '../widgets/custom-text-field';
 import { DateFormField } from '../widgets/date-form-field';
 import { Form } from '../widgets/form';
 import { LoadView } from '../widgets/load-view';
+import { MainButton } from '../widgets/main-button';
 import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { InnerPage } from '../widgets/page-scaffold';
 import { ChangePasswordPage } from '.';
@@ -95,18 +96,11 @@ function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
           />
         </div>
         <div className="account-form-page__actions" style={{ padding: P }}>
-          <button
-            type="button"
-            className="account-form-page__button"
-            style={{
-              borderRadius: Constants.borderRadius,
-              paddingBlock: Constants.buttonsVerticalPadding,
-            }}
+          <MainButton
+            label={t('Update')}
             disabled={state.loading === 1}
             onClick={() => state.update(customer, show)}
-          >
-            <span>{t('Update')}</span>
-          </button>
+          />
         </div>
       </Form>
       <button
