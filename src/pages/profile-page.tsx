@@ -4,7 +4,8 @@ import type { AccountActionOutcome } from '../controllers/customer-controller';
 import type { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
-import { useScreenMetrics } from '../platform/screen-metrics';
+import { AccountPageLogo } from '../widgets/account-page-layout';
+import { AccountPageLink } from '../widgets/account-page-link';
 import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { DateFormField } from '../widgets/date-form-field';
@@ -32,10 +33,8 @@ const today = () => new Date();
 function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
-  const { width } = useScreenMetrics();
   const { customer, state } = props;
   const P = Constants.padding;
-  const contentWidth = width - 2 * P;
 
   const show = useCallback(
     (outcome: AccountActionOutcome) => {
@@ -54,12 +53,7 @@ function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
 
   return (
     <>
-      <img
-        className="account-form-page__logo"
-        src={Constants.logoImage}
-        alt=""
-        style={{ width: (contentWidth * 3) / 4, height: (contentWidth * 9) / 16, marginBlock: P }}
-      />
+      <AccountPageLogo />
       <Form form={state.form}>
         <CustomTextField
           label={t('First Name')}
@@ -103,13 +97,12 @@ function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
           />
         </div>
       </Form>
-      <button
-        type="button"
-        className="account-form-page__link"
+      <AccountPageLink
+        label={t('Change Password')}
+        color="link"
+        flush
         onClick={() => nav.push(<ChangePasswordPage />)}
-      >
-        {t('Change Password')}
-      </button>
+      />
     </>
   );
 }
