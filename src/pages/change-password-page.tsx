@@ -59,8 +59,8 @@ export function useChangePasswordPageState(): ChangePasswordPageState {
       setLoading(1);
       try {
         const outcome = await CustomerController.changePassword(record);
-        if (outcome.kind === 'info') showDialog(t('Info'), t(outcome.text));
-        if (outcome.kind === 'error') showDialog(t('Error'), t('Incorrect old password'));
+        if (outcome.kind === 'done') showDialog(t('Info'), t(outcome.message ?? ''));
+        if (outcome.kind === 'refused') showDialog(t('Error'), t('Incorrect old password'));
       } catch {
         // A failure below HTTP shows nothing; the button comes back.
       } finally {

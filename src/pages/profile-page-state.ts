@@ -1,5 +1,6 @@
 import { useCallback, useReducer, useState } from 'react';
-import { CustomerController, type AccountActionOutcome } from '../controllers/customer-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { CustomerController } from '../controllers/customer-controller';
 import type { Customer } from '../models/customer';
 import { localDateTimeText, parseLocalDateTime } from '../server/local-date-time';
 import { useLoadOnce, type LoadResult } from '../server/load';
@@ -48,7 +49,7 @@ export interface ProfilePageState {
   /** The entry chosen in the dropdown: its key goes into the record. */
   chooseGender: (customer: Customer, key: string) => void;
   /** The Update button: check, save, send; `show` opens the outcome's dialog. */
-  update: (customer: Customer, show: (outcome: AccountActionOutcome) => void) => void;
+  update: (customer: Customer, show: (outcome: ActionOutcome) => void) => void;
 }
 
 export function useProfilePageState(): ProfilePageState {
@@ -64,7 +65,7 @@ export function useProfilePageState(): ProfilePageState {
   }, []);
 
   const update = useCallback(
-    (customer: Customer, show: (outcome: AccountActionOutcome) => void) => {
+    (customer: Customer, show: (outcome: ActionOutcome) => void) => {
       if (loading === 1) return;
       if (!form.validate()) return;
       form.save();

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Constants } from '../constants';
-import type { AccountActionOutcome } from '../controllers/customer-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
 import type { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
@@ -37,12 +37,12 @@ function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
   const P = Constants.padding;
 
   const show = useCallback(
-    (outcome: AccountActionOutcome) => {
+    (outcome: ActionOutcome) => {
       if (outcome.kind === 'nothing') return;
       nav.showDialog((h) => (
         <CustomAlertDialog
-          title={outcome.kind === 'info' ? t('Info') : t('Error')}
-          content={t(outcome.text)}
+          title={outcome.kind === 'done' ? t('Info') : t('Error')}
+          content={t(outcome.message ?? '')}
           btnLabel={t('Ok')}
           btnOnPressed={() => h.close()}
         />

@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  PasswordResetController,
-  type ActionOutcome,
-} from '../controllers/password-reset-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { PasswordResetController } from '../controllers/password-reset-controller';
 import { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';

@@ -1,5 +1,6 @@
 import { useCallback, useReducer, useState } from 'react';
-import { CustomerController, type AccountActionOutcome } from '../controllers/customer-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { CustomerController } from '../controllers/customer-controller';
 import type { Setting } from '../models/setting';
 import { useLocalisation } from '../platform/localisation';
 import { useLoadOnce, type LoadResult } from '../server/load';
@@ -34,7 +35,7 @@ export interface SettingsPageState {
   /** A switch turned on or off. */
   setNotification: (setting: Setting, field: NotificationField, on: boolean) => void;
   /** Save: sends the record; `show` opens the dialog of a success. */
-  save: (setting: Setting, show: (outcome: AccountActionOutcome) => void) => void;
+  save: (setting: Setting, show: (outcome: ActionOutcome) => void) => void;
 }
 
 export function useSettingsPageState(): SettingsPageState {
@@ -59,7 +60,7 @@ export function useSettingsPageState(): SettingsPageState {
   }, []);
 
   const save = useCallback(
-    (setting: Setting, show: (outcome: AccountActionOutcome) => void) => {
+    (setting: Setting, show: (outcome: ActionOutcome) => void) => {
       if (loading === 1) return;
       setLoading(1);
       void CustomerController.changeCustomerSettings(setting)

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Constants } from '../constants';
-import type { AccountActionOutcome } from '../controllers/customer-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
 import { Setting } from '../models/setting';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
@@ -25,12 +25,12 @@ function SettingsContent(props: { setting: Setting; state: SettingsPageState }) 
   const english = englishSelected(setting);
 
   const show = useCallback(
-    (outcome: AccountActionOutcome) => {
-      if (outcome.kind !== 'info') return;
+    (outcome: ActionOutcome) => {
+      if (outcome.kind !== 'done') return;
       nav.showDialog((h) => (
         <CustomAlertDialog
           title={t('Info')}
-          content={t(outcome.text)}
+          content={t(outcome.message ?? '')}
           btnLabel={t('Ok')}
           btnOnPressed={() => h.close()}
         />

@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { SignupController, type ActionOutcome } from '../controllers/signup-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { SignupController } from '../controllers/signup-controller';
 import { Customer } from '../models/customer';
 import { localDateTimeText } from '../server/local-date-time';
 import { useForm, type FormController } from '../widgets/form';
-
-export type { ActionOutcome };
 
 /** The two genders offered; their keys are sent untranslated. */
 export const genders = ['Male', 'Female'] as const;

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { ActionOutcome } from '../controllers/action-outcome';
 import { Constants } from '../constants';
 import type { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
@@ -13,7 +14,7 @@ import { Form } from '../widgets/form';
 import { FormMessageLine } from '../widgets/form-message-line';
 import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { LoginPage, VerifyAccountPage } from '.';
-import { genders, useSignupPageState, type ActionOutcome } from './signup-page-state';
+import { genders, useSignupPageState } from './signup-page-state';
 import './signup-page.css';
 
 const firstBirthDate = new Date(1940, 0, 1);

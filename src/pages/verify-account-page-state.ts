@@ -1,8 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { SignupController, type ActionOutcome } from '../controllers/signup-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { SignupController } from '../controllers/signup-controller';
 import { useForm, type FormController } from '../widgets/form';
-
-export type { ActionOutcome };
 
 export interface VerifyAccountPageState {
   form: FormController;

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { ActionOutcome } from '../controllers/action-outcome';
 import { SignupController } from '../controllers/signup-controller';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
@@ -10,7 +11,7 @@ import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { Form } from '../widgets/form';
 import { IntroPage } from '.';
-import { useVerifyAccountPageState, type ActionOutcome } from './verify-account-page-state';
+import { useVerifyAccountPageState } from './verify-account-page-state';
 import './verify-account-page.css';
 
 function SigningInDialog() {
