@@ -6,7 +6,6 @@ import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
 import { AccountPageLogo } from '../widgets/account-page-layout';
 import { AccountPageLink } from '../widgets/account-page-link';
-import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { DateFormField } from '../widgets/date-form-field';
 import { Form } from '../widgets/form';
@@ -27,28 +26,23 @@ import {
   type ProfilePageState,
 } from './profile-page-state';
 import './account-form-page.css';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 const today = () => new Date();
 
 function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
+  const showMessage = useMessageDialog();
   const { customer, state } = props;
   const P = Constants.padding;
 
   const show = useCallback(
     (outcome: ActionOutcome) => {
       if (outcome.kind === 'nothing') return;
-      nav.showDialog((h) => (
-        <CustomAlertDialog
-          title={outcome.kind === 'done' ? t('Info') : t('Error')}
-          content={t(outcome.message ?? '')}
-          btnLabel={t('Ok')}
-          btnOnPressed={() => h.close()}
-        />
-      ));
+      showMessage(outcome.kind === 'done' ? t('Info') : t('Error'), t(outcome.message ?? ''));
     },
-    [nav, t],
+    [showMessage, t],
   );
 
   return (

@@ -1,9 +1,10 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 import type { ActionOutcome } from '../controllers/action-outcome';
 import { CustomerController } from '../controllers/customer-controller';
 import type { Setting } from '../models/setting';
 import { useLocalisation } from '../platform/localisation';
 import { useLoadOnce, type LoadResult } from '../server/load';
+import { useActionRunner } from '../widgets/action-runner';
 
 /** The two languages, in the order shown; their labels are fixed texts. */
 export const settingsLanguages = [
@@ -41,7 +42,7 @@ export interface SettingsPageState {
 export function useSettingsPageState(): SettingsPageState {
   const { setLocale } = useLocalisation();
   const result = useLoadOnce(loadSettings);
-  const [loading, setLoading] = useState(0);
+  const { loading, run } = useActionRunner();
   // The record is edited in place; each change redraws the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -61,13 +62,9 @@ export function useSettingsPageState(): SettingsPageState {
 
   const save = useCallback(
     (setting: Setting, show: (outcome: ActionOutcome) => void) => {
-      if (loading === 1) return;
-      setLoading(1);
-      void CustomerController.changeCustomerSettings(setting)
-        .then(show, () => undefined)
-        .finally(() => setLoading(0));
+      run(() => CustomerController.changeCustomerSettings(setting), show);
     },
-    [loading],
+    [run],
   );
 
   return { result, loading, chooseLanguage, setNotification, save };

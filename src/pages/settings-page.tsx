@@ -3,8 +3,6 @@ import { Constants } from '../constants';
 import type { ActionOutcome } from '../controllers/action-outcome';
 import { Setting } from '../models/setting';
 import { useLocalisation } from '../platform/localisation';
-import { usePageNavigator } from '../platform/page-navigator';
-import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { LanguageChoiceButton } from '../widgets/language-choice-button';
 import { LabelledSwitch } from '../widgets/labelled-switch';
 import { LoadView } from '../widgets/load-view';
@@ -17,26 +15,20 @@ import {
   type SettingsPageState,
 } from './settings-page-state';
 import './settings-page.css';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 function SettingsContent(props: { setting: Setting; state: SettingsPageState }) {
   const { t } = useLocalisation();
-  const nav = usePageNavigator();
+  const showMessage = useMessageDialog();
   const { setting, state } = props;
   const english = englishSelected(setting);
 
   const show = useCallback(
     (outcome: ActionOutcome) => {
       if (outcome.kind !== 'done') return;
-      nav.showDialog((h) => (
-        <CustomAlertDialog
-          title={t('Info')}
-          content={t(outcome.message ?? '')}
-          btnLabel={t('Ok')}
-          btnOnPressed={() => h.close()}
-        />
-      ));
+      showMessage(t('Info'), t(outcome.message ?? ''));
     },
-    [nav, t],
+    [showMessage, t],
   );
 
   return (

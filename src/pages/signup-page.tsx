@@ -16,6 +16,7 @@ import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { LoginPage, VerifyAccountPage } from '.';
 import { genders, useSignupPageState } from './signup-page-state';
 import './signup-page.css';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 const firstBirthDate = new Date(1940, 0, 1);
 const today = () => {
@@ -27,18 +28,12 @@ const today = () => {
 export function SignupPage() {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
+  const showMessage = useMessageDialog();
 
   const onOutcome = useCallback(
     (outcome: ActionOutcome, customer: Customer) => {
       if (outcome.kind === 'refused') {
-        nav.showDialog((h) => (
-          <CustomAlertDialog
-            title={t('Error')}
-            content={t(outcome.message)}
-            btnLabel={t('Ok')}
-            btnOnPressed={() => h.close()}
-          />
-        ));
+        showMessage(t('Error'), t(outcome.message));
       } else if (outcome.kind === 'done') {
         const phone = customer.mobilePhone ?? '';
         // Neither a tap beside it nor back closes it: the way on is its button.
@@ -59,7 +54,7 @@ export function SignupPage() {
         );
       }
     },
-    [nav, t],
+    [nav, showMessage, t],
   );
   const state = useSignupPageState(onOutcome);
 
