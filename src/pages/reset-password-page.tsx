@@ -10,7 +10,7 @@ import { AutoSizeText } from '../widgets/auto-size-text';
 import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { Form, useForm, type FormController } from '../widgets/form';
-import { FormMessageLine } from '../widgets/form-message-line';
+import { NewPasswordFields } from '../widgets/new-password-fields';
 import { Constants } from '../constants';
 import { LoginPage } from '.';
 import { useActionRunner } from '../widgets/action-runner';
@@ -110,25 +110,10 @@ export function ResetPasswordPage() {
           onSaved={(v) => state.write('resetPasswordCode', v)}
           data-testid="reset-code"
         />
-        <CustomTextField
-          label={t('Password')}
-          isRequired
-          isPassword
-          onChanged={(v) => state.write('password', v)}
-          onSaved={(v) => state.write('password', v)}
-          data-testid="reset-password"
-        />
-        <CustomTextField
-          label={t('Confirm Password')}
-          isRequired
-          isPassword
-          onChanged={(v) => state.write('confirmPassword', v)}
-          onSaved={(v) => state.write('confirmPassword', v)}
-          data-testid="reset-confirm-password"
-        />
-        <FormMessageLine
-          text={state.confirmError === null ? ' ' : t(state.confirmError)}
-          testId="reset-confirm-error"
+        <NewPasswordFields
+          write={state.write}
+          confirmError={state.confirmError}
+          testIdPrefix="reset"
         />
         <AccountPageButton
           label={t('Reset Password')}

@@ -11,6 +11,7 @@ import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { DateFormField } from '../widgets/date-form-field';
 import { Form } from '../widgets/form';
+import { NewPasswordFields } from '../widgets/new-password-fields';
 import { FormMessageLine } from '../widgets/form-message-line';
 import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { LoginPage, VerifyAccountPage } from '.';
@@ -73,25 +74,10 @@ export function SignupPage() {
           onSaved={(v) => state.write('lastName', v)}
           data-testid="signup-last-name"
         />
-        <CustomTextField
-          label={t('Password')}
-          isRequired
-          isPassword
-          onChanged={(v) => state.write('password', v)}
-          onSaved={(v) => state.write('password', v)}
-          data-testid="signup-password"
-        />
-        <CustomTextField
-          label={t('Confirm Password')}
-          isRequired
-          isPassword
-          onChanged={(v) => state.write('confirmPassword', v)}
-          onSaved={(v) => state.write('confirmPassword', v)}
-          data-testid="signup-confirm-password"
-        />
-        <FormMessageLine
-          text={state.confirmError === null ? ' ' : t(state.confirmError)}
-          testId="signup-confirm-error"
+        <NewPasswordFields
+          write={state.write}
+          confirmError={state.confirmError}
+          testIdPrefix="signup"
         />
         <CustomTextField
           label={t('Mobile Phone')}
