@@ -1,5 +1,30 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { inEither, openDrawer, serverUrl, topPage, typeInto } from './support';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  inEither,
+  openDrawer,
+  resetServer,
+  returningStore,
+  seedStore,
+  serverUrl,
+  topPage,
+  typeInto,
+} from './support';
+
+/**
+ * One block of tests a language: each test starts on a fresh server with the store of a
+ * returning customer in that language.
+ */
+export function describeInEachLanguage(body: (language: 'en' | 'ar') => void): void {
+  for (const language of ['en', 'ar'] as const) {
+    test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+      test.beforeEach(async ({ request, page }) => {
+        await resetServer(request);
+        await seedStore(page, returningStore(language));
+      });
+      body(language);
+    });
+  }
+}
 
 /** The live code of a kind that the stand-in has sent to a phone. */
 export async function sentCode(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sentCode } from './account-support';
+import { describeInEachLanguage, sentCode } from './account-support';
 import {
   demoPassword,
   demoPhone,
@@ -44,70 +44,63 @@ async function logInOnTop(page: Page, password: string): Promise<void> {
   await topPage(page).getByTestId('login-button').click();
 }
 
-for (const language of ['en', 'ar'] as const) {
+describeInEachLanguage((language) => {
   const say = texts[language];
 
-  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test.beforeEach(async ({ request, page }) => {
-      await resetServer(request);
-      await seedStore(page, returningStore(language));
+  test('the sent code changes the password: the new one logs in, the old one no longer', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('forgot-password-link').click();
+    await typeOnTop(page, 'forgot-phone', ` ${demoPhone} `);
+    await topPage(page).getByTestId('forgot-send-button').click();
+    await expect(dialogs(page)).toContainText(say.codeSent);
+    const [asked] = await waitForRequests(request, 'forgot-password', 1);
+    expect(asked!.form).toEqual([['phone', demoPhone]]);
+    await dialogs(page).getByRole('button', { name: say.ok }).click();
+    await expect(stackPages(page)).toHaveCount(2);
+
+    await topPage(page).getByTestId('forgot-enter-code-button').click();
+    await expect(topPage(page).getByTestId('page-reset-password-page')).toBeVisible();
+    const code = await sentCode(request, demoPhone, 'reset');
+    await typeOnTop(page, 'reset-code', `${code} `);
+    await typeOnTop(page, 'reset-password', 'fresh-pass');
+    await typeOnTop(page, 'reset-confirm-password', 'fresh-pas');
+    await topPage(page).getByTestId('reset-button').click();
+    await expect(page.getByTestId('reset-confirm-error')).toHaveText(say.mismatch);
+    expect(await serverRequests(request, 'reset-password')).toEqual([]);
+
+    await typeOnTop(page, 'reset-confirm-password', 'fresh-pass');
+    await topPage(page).getByTestId('reset-button').click();
+    await expect(dialogs(page)).toContainText(say.reset);
+    await expect(page.getByTestId('reset-confirm-error')).toHaveText(' ');
+    const [sent] = await waitForRequests(request, 'reset-password', 1);
+    expect(Object.fromEntries(sent!.form)).toEqual({
+      first_name: 'null',
+      last_name: 'null',
+      email: 'null',
+      password: 'fresh-pass',
+      phone: 'null',
+      birth_date: 'null',
+      gender: 'null',
+      old_password: 'null',
+      reset_password_code: code,
     });
 
-    test('the sent code changes the password: the new one logs in, the old one no longer', async ({
-      page,
-      request,
-    }) => {
-      await page.goto('/');
-      await page.getByTestId('forgot-password-link').click();
-      await typeOnTop(page, 'forgot-phone', ` ${demoPhone} `);
-      await topPage(page).getByTestId('forgot-send-button').click();
-      await expect(dialogs(page)).toContainText(say.codeSent);
-      const [asked] = await waitForRequests(request, 'forgot-password', 1);
-      expect(asked!.form).toEqual([['phone', demoPhone]]);
-      await dialogs(page).getByRole('button', { name: say.ok }).click();
-      await expect(stackPages(page)).toHaveCount(2);
+    await dialogs(page).getByRole('button', { name: say.login }).click();
+    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(4);
+    await expect(dialogs(page)).toHaveCount(0);
 
-      await topPage(page).getByTestId('forgot-enter-code-button').click();
-      await expect(topPage(page).getByTestId('page-reset-password-page')).toBeVisible();
-      const code = await sentCode(request, demoPhone, 'reset');
-      await typeOnTop(page, 'reset-code', `${code} `);
-      await typeOnTop(page, 'reset-password', 'fresh-pass');
-      await typeOnTop(page, 'reset-confirm-password', 'fresh-pas');
-      await topPage(page).getByTestId('reset-button').click();
-      await expect(page.getByTestId('reset-confirm-error')).toHaveText(say.mismatch);
-      expect(await serverRequests(request, 'reset-password')).toEqual([]);
-
-      await typeOnTop(page, 'reset-confirm-password', 'fresh-pass');
-      await topPage(page).getByTestId('reset-button').click();
-      await expect(dialogs(page)).toContainText(say.reset);
-      await expect(page.getByTestId('reset-confirm-error')).toHaveText(' ');
-      const [sent] = await waitForRequests(request, 'reset-password', 1);
-      expect(Object.fromEntries(sent!.form)).toEqual({
-        first_name: 'null',
-        last_name: 'null',
-        email: 'null',
-        password: 'fresh-pass',
-        phone: 'null',
-        birth_date: 'null',
-        gender: 'null',
-        old_password: 'null',
-        reset_password_code: code,
-      });
-
-      await dialogs(page).getByRole('button', { name: say.login }).click();
-      await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-      await expect(stackPages(page)).toHaveCount(4);
-      await expect(dialogs(page)).toHaveCount(0);
-
-      await logInOnTop(page, demoPassword);
-      await expect(dialogs(page)).toContainText(say.wrong);
-      await dialogs(page).getByRole('button', { name: say.ok }).click();
-      await logInOnTop(page, 'fresh-pass');
-      await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
-      await expect(stackPages(page)).toHaveCount(1);
-    });
+    await logInOnTop(page, demoPassword);
+    await expect(dialogs(page)).toContainText(say.wrong);
+    await dialogs(page).getByRole('button', { name: say.ok }).click();
+    await logInOnTop(page, 'fresh-pass');
+    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(1);
   });
-}
+});
 
 test.describe('the forgot and reset pages', () => {
   test.beforeEach(async ({ request, page }) => {

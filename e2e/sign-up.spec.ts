@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseGender, fillSignup, pickDay, sentCode } from './account-support';
+import {
+  chooseGender,
+  describeInEachLanguage,
+  fillSignup,
+  pickDay,
+  sentCode,
+} from './account-support';
 import {
   dialogs,
   resetServer,
@@ -46,113 +52,106 @@ async function openSignup(page: Page): Promise<void> {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-for (const language of ['en', 'ar'] as const) {
+describeInEachLanguage((language) => {
   const say = texts[language];
 
-  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test.beforeEach(async ({ request, page }) => {
-      await resetServer(request);
-      await seedStore(page, returningStore(language));
+  test('a confirmation that differs and no gender show both lines and send nothing', async ({
+    page,
+    request,
+  }) => {
+    await openSignup(page);
+    await fillSignup(page, {
+      firstName: 'Nour',
+      lastName: 'Amari',
+      password: 'secret1',
+      confirm: 'secret1 ',
+      phone: newPhone,
+    });
+    await pickDay(page, 1);
+    await page.getByTestId('signup-button').click();
+    await expect(page.getByTestId('signup-confirm-error')).toHaveText(say.mismatch);
+    await expect(page.getByTestId('signup-gender-error')).toHaveText(say.genderEmpty);
+    // Choosing a gender clears its line at once; the confirmation line stays until the next press.
+    await chooseGender(page, say.female);
+    await expect(page.getByTestId('signup-gender-error')).toHaveText(' ');
+    await expect(page.getByTestId('signup-confirm-error')).toHaveText(say.mismatch);
+    expect(await serverRequests(request, 'signup-customer')).toEqual([]);
+  });
+
+  test('a full signup stores the waiting signup, welcomes and opens verification; its code signs in', async ({
+    page,
+    request,
+  }) => {
+    await openSignup(page);
+    await fillSignup(page, {
+      firstName: 'Nour',
+      lastName: 'Amari',
+      password: 'secret1',
+      confirm: 'secret1',
+      phone: ` ${newPhone}`,
+    });
+    await pickDay(page, 1);
+    await chooseGender(page, say.female);
+    await page.getByTestId('signup-button').click();
+
+    const welcome = dialogs(page);
+    await expect(welcome).toContainText(say.welcome);
+    const [sent] = await waitForRequests(request, 'signup-customer', 1);
+    const now = new Date();
+    expect(sent!.form).toEqual([
+      ['first_name', 'Nour'],
+      ['last_name', 'Amari'],
+      ['email', 'null'],
+      ['password', 'secret1'],
+      ['phone', newPhone],
+      ['birth_date', `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00.000`],
+      ['gender', 'Female'],
+      ['old_password', 'null'],
+      ['reset_password_code', 'null'],
+    ]);
+    const stored = await storedEntries(page);
+    expect(stored.keyRegisteringMinutiesTime).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/,
+    );
+    expect(stored).toMatchObject({
+      keyNotVerifiedAccount: true,
+      keyNotVerifiedAccountMobile: newPhone,
     });
 
-    test('a confirmation that differs and no gender show both lines and send nothing', async ({
-      page,
-      request,
-    }) => {
-      await openSignup(page);
-      await fillSignup(page, {
-        firstName: 'Nour',
-        lastName: 'Amari',
-        password: 'secret1',
-        confirm: 'secret1 ',
-        phone: newPhone,
-      });
-      await pickDay(page, 1);
-      await page.getByTestId('signup-button').click();
-      await expect(page.getByTestId('signup-confirm-error')).toHaveText(say.mismatch);
-      await expect(page.getByTestId('signup-gender-error')).toHaveText(say.genderEmpty);
-      // Choosing a gender clears its line at once; the confirmation line stays until the next press.
-      await chooseGender(page, say.female);
-      await expect(page.getByTestId('signup-gender-error')).toHaveText(' ');
-      await expect(page.getByTestId('signup-confirm-error')).toHaveText(say.mismatch);
-      expect(await serverRequests(request, 'signup-customer')).toEqual([]);
-    });
+    // Neither a tap beside it nor back closes the welcome.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await page.goBack();
+    await expect(dialogs(page)).toHaveCount(1);
+    await welcome.getByRole('button', { name: say.verifyAccount }).click();
 
-    test('a full signup stores the waiting signup, welcomes and opens verification; its code signs in', async ({
-      page,
-      request,
-    }) => {
-      await openSignup(page);
-      await fillSignup(page, {
-        firstName: 'Nour',
-        lastName: 'Amari',
-        password: 'secret1',
-        confirm: 'secret1',
-        phone: ` ${newPhone}`,
-      });
-      await pickDay(page, 1);
-      await chooseGender(page, say.female);
-      await page.getByTestId('signup-button').click();
+    const verify = topPage(page).getByTestId('page-verify-account-page');
+    await expect(verify).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(stackPages(page)).toHaveCount(3);
+    await expect(verify.getByTestId('resend-waiting-text')).toHaveText(say.waiting);
+    await expect(verify.getByTestId('resend-code-link')).toHaveCount(0);
 
-      const welcome = dialogs(page);
-      await expect(welcome).toContainText(say.welcome);
-      const [sent] = await waitForRequests(request, 'signup-customer', 1);
-      const now = new Date();
-      expect(sent!.form).toEqual([
-        ['first_name', 'Nour'],
-        ['last_name', 'Amari'],
-        ['email', 'null'],
-        ['password', 'secret1'],
-        ['phone', newPhone],
-        ['birth_date', `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01 00:00:00.000`],
-        ['gender', 'Female'],
-        ['old_password', 'null'],
-        ['reset_password_code', 'null'],
-      ]);
-      const stored = await storedEntries(page);
-      expect(stored.keyRegisteringMinutiesTime).toMatch(
-        /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/,
-      );
-      expect(stored).toMatchObject({
-        keyNotVerifiedAccount: true,
-        keyNotVerifiedAccountMobile: newPhone,
-      });
+    await typeInto(page, 'verify-code', await sentCode(request, newPhone, 'verification'));
+    await page.getByTestId('verify-button').click();
+    await expect(dialogs(page)).toContainText(say.verified);
+    await dialogs(page).getByRole('button', { name: say.ok }).click();
+    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(1);
+    await expect(dialogs(page)).toHaveCount(0);
 
-      // Neither a tap beside it nor back closes the welcome.
-      await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
-      await page.goBack();
-      await expect(dialogs(page)).toHaveCount(1);
-      await welcome.getByRole('button', { name: say.verifyAccount }).click();
-
-      const verify = topPage(page).getByTestId('page-verify-account-page');
-      await expect(verify).toBeVisible();
-      await expect(dialogs(page)).toHaveCount(0);
-      await expect(stackPages(page)).toHaveCount(3);
-      await expect(verify.getByTestId('resend-waiting-text')).toHaveText(say.waiting);
-      await expect(verify.getByTestId('resend-code-link')).toHaveCount(0);
-
-      await typeInto(page, 'verify-code', await sentCode(request, newPhone, 'verification'));
-      await page.getByTestId('verify-button').click();
-      await expect(dialogs(page)).toContainText(say.verified);
-      await dialogs(page).getByRole('button', { name: say.ok }).click();
-      await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
-      await expect(stackPages(page)).toHaveCount(1);
-      await expect(dialogs(page)).toHaveCount(0);
-
-      const [verified] = await waitForRequests(request, 'verify-account', 1);
-      expect(verified!.form.map(([name]) => name)).toEqual(['code', 'phone']);
-      const [direct] = await waitForRequests(request, 'direct-login-customer', 1);
-      expect(direct!.form[0]).toEqual(['phone', newPhone]);
-      const after = await storedEntries(page);
-      expect(typeof after.keyAccessToken).toBe('string');
-      expect(after).toMatchObject({
-        keyAccountStatus: true,
-        keyNotVerifiedAccount: false,
-        keyNotVerifiedAccountMobile: '',
-      });
+    const [verified] = await waitForRequests(request, 'verify-account', 1);
+    expect(verified!.form.map(([name]) => name)).toEqual(['code', 'phone']);
+    const [direct] = await waitForRequests(request, 'direct-login-customer', 1);
+    expect(direct!.form[0]).toEqual(['phone', newPhone]);
+    const after = await storedEntries(page);
+    expect(typeof after.keyAccessToken).toBe('string');
+    expect(after).toMatchObject({
+      keyAccountStatus: true,
+      keyNotVerifiedAccount: false,
+      keyNotVerifiedAccountMobile: '',
     });
   });
-}
+});
 
 test.describe('the signup form', () => {
   test.beforeEach(async ({ request, page }) => {

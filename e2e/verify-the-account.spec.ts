@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sentCode } from './account-support';
+import { describeInEachLanguage, sentCode } from './account-support';
 import {
   demoPassword,
   dialogs,
@@ -43,94 +43,83 @@ async function openFromLoginDialog(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
 }
 
-for (const language of ['en', 'ar'] as const) {
+describeInEachLanguage((language) => {
   const say = texts[language];
 
-  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
-    test.beforeEach(async ({ request, page }) => {
-      await resetServer(request);
-      await seedStore(page, returningStore(language));
-    });
+  test('a resent code verifies the account and signs in, the intro alone on the stack', async ({
+    page,
+    request,
+  }) => {
+    await openFromLoginDialog(page);
+    // Nothing stored about a signup on this phone: the link is offered at once.
+    await page.getByTestId('resend-code-link').click();
+    await expect(dialogs(page).nth(1)).toContainText(say.info);
+    await expect(page.getByTestId('resend-waiting-text')).toBeVisible();
+    const stored = await storedEntries(page);
+    expect(stored.keyRegisteringMinutiesTime).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/,
+    );
+    await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
 
-    test('a resent code verifies the account and signs in, the intro alone on the stack', async ({
+    await typeInto(
       page,
-      request,
-    }) => {
-      await openFromLoginDialog(page);
-      // Nothing stored about a signup on this phone: the link is offered at once.
-      await page.getByTestId('resend-code-link').click();
-      await expect(dialogs(page).nth(1)).toContainText(say.info);
-      await expect(page.getByTestId('resend-waiting-text')).toBeVisible();
-      const stored = await storedEntries(page);
-      expect(stored.keyRegisteringMinutiesTime).toMatch(
-        /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/,
-      );
-      await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
-
-      await typeInto(
-        page,
-        'verify-code',
-        ` ${await sentCode(request, unconfirmedPhone, 'verification')} `,
-      );
-      await page.getByTestId('verify-button').click();
-      await expect(dialogs(page).nth(1)).toContainText(say.verified);
-      await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
-      await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
-      await expect(stackPages(page)).toHaveCount(1);
-      await expect(dialogs(page)).toHaveCount(0);
-      const [verify] = await waitForRequests(request, 'verify-account', 1);
-      expect(verify!.form[0]![1]).toMatch(/^\d{6}$/);
-      expect(await storedEntries(page)).toMatchObject({ keyAccountStatus: true });
-      expect(typeof (await storedEntries(page)).keyAccessToken).toBe('string');
-    });
-
-    test('a failed sign-in shows "Couldn\'t sign in", whose Ok goes back to the page before verification', async ({
-      page,
-      request,
-    }) => {
-      await seedStore(page, {
-        keyNotVerifiedAccount: true,
-        keyNotVerifiedAccountMobile: unconfirmedPhone,
-      });
-      await page.goto('/');
-      await page.getByTestId('verify-account-link').click();
-      await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
-      await page.getByTestId('resend-code-link').click();
-      await dialogs(page).getByRole('button', { name: say.ok }).click();
-      await typeInto(
-        page,
-        'verify-code',
-        await sentCode(request, unconfirmedPhone, 'verification'),
-      );
-
-      await injectFault(request, {
-        endpoint: 'direct-login-customer',
-        delayMs: 1500,
-        status: 200,
-        body: '{"status":true,"data":"Logged In Successfully","message":null}',
-      });
-      await page.getByTestId('verify-button').click();
-      await dialogs(page).getByRole('button', { name: say.ok }).click();
-      // The progress dialog ignores a tap beside it and back.
-      await expect(dialogs(page)).toContainText(say.signingIn);
-      await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
-      await page.goBack();
-      await expect(dialogs(page)).toContainText(say.signingIn);
-      await expect(stackPages(page)).toHaveCount(2);
-
-      await expect(dialogs(page)).toContainText(say.failed);
-      await expect(dialogs(page)).toHaveCount(1);
-      await dialogs(page).getByRole('button', { name: say.ok }).click();
-      await expect(topPage(page).getByTestId('login-page')).toBeVisible();
-      await expect(stackPages(page)).toHaveCount(1);
-      await expect(dialogs(page)).toHaveCount(0);
-      const stored = await storedEntries(page);
-      expect(stored).not.toHaveProperty('keyAccessToken');
-      expect(stored).not.toHaveProperty('keyAccountStatus');
-      expect(stored).toMatchObject({ keyNotVerifiedAccount: false });
-    });
+      'verify-code',
+      ` ${await sentCode(request, unconfirmedPhone, 'verification')} `,
+    );
+    await page.getByTestId('verify-button').click();
+    await expect(dialogs(page).nth(1)).toContainText(say.verified);
+    await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
+    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(1);
+    await expect(dialogs(page)).toHaveCount(0);
+    const [verify] = await waitForRequests(request, 'verify-account', 1);
+    expect(verify!.form[0]![1]).toMatch(/^\d{6}$/);
+    expect(await storedEntries(page)).toMatchObject({ keyAccountStatus: true });
+    expect(typeof (await storedEntries(page)).keyAccessToken).toBe('string');
   });
-}
+
+  test('a failed sign-in shows "Couldn\'t sign in", whose Ok goes back to the page before verification', async ({
+    page,
+    request,
+  }) => {
+    await seedStore(page, {
+      keyNotVerifiedAccount: true,
+      keyNotVerifiedAccountMobile: unconfirmedPhone,
+    });
+    await page.goto('/');
+    await page.getByTestId('verify-account-link').click();
+    await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
+    await page.getByTestId('resend-code-link').click();
+    await dialogs(page).getByRole('button', { name: say.ok }).click();
+    await typeInto(page, 'verify-code', await sentCode(request, unconfirmedPhone, 'verification'));
+
+    await injectFault(request, {
+      endpoint: 'direct-login-customer',
+      delayMs: 1500,
+      status: 200,
+      body: '{"status":true,"data":"Logged In Successfully","message":null}',
+    });
+    await page.getByTestId('verify-button').click();
+    await dialogs(page).getByRole('button', { name: say.ok }).click();
+    // The progress dialog ignores a tap beside it and back.
+    await expect(dialogs(page)).toContainText(say.signingIn);
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await page.goBack();
+    await expect(dialogs(page)).toContainText(say.signingIn);
+    await expect(stackPages(page)).toHaveCount(2);
+
+    await expect(dialogs(page)).toContainText(say.failed);
+    await expect(dialogs(page)).toHaveCount(1);
+    await dialogs(page).getByRole('button', { name: say.ok }).click();
+    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(stackPages(page)).toHaveCount(1);
+    await expect(dialogs(page)).toHaveCount(0);
+    const stored = await storedEntries(page);
+    expect(stored).not.toHaveProperty('keyAccessToken');
+    expect(stored).not.toHaveProperty('keyAccountStatus');
+    expect(stored).toMatchObject({ keyNotVerifiedAccount: false });
+  });
+});
 
 test.describe('the verification page', () => {
   test.beforeEach(async ({ request, page }) => {

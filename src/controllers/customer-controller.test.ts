@@ -3,21 +3,22 @@ import { Customer } from '../models/customer';
 import { Setting } from '../models/setting';
 import { noToken, type ApiReply, type NoToken } from '../server/api';
 import { envelope, fakeCaller, httpError } from '../testing/replies';
-import { CustomerController, type AccountActionOutcome } from './customer-controller';
+import type { ActionOutcome } from './action-outcome';
+import { CustomerController } from './customer-controller';
 
-const nothing: AccountActionOutcome = { kind: 'nothing' };
+const nothing: ActionOutcome = { kind: 'nothing' };
 
 describe('changePassword', () => {
-  it.each<[string, ApiReply | NoToken, AccountActionOutcome]>([
+  it.each<[string, ApiReply | NoToken, ActionOutcome]>([
     [
       'success',
       envelope.ok('"Password Changed Successfully"'),
-      { kind: 'info', text: 'Password Changed Successfully' },
+      { kind: 'done', message: 'Password Changed Successfully' },
     ],
     [
       'the wrong old password',
       envelope.fail('Incorrect old password'),
-      { kind: 'error', text: 'Incorrect old password' },
+      { kind: 'refused', message: 'Incorrect old password' },
     ],
     // Matched exactly: other letter case or a longer text show nothing.
     ['the message in another case', envelope.fail('incorrect old password'), nothing],
@@ -97,16 +98,16 @@ describe('profile', () => {
     await expect(CustomerController.getCustomerInfo(call)).rejects.toThrow();
   });
 
-  it.each<[string, ApiReply | NoToken, AccountActionOutcome]>([
+  it.each<[string, ApiReply | NoToken, ActionOutcome]>([
     [
       'success',
       envelope.ok('"Profile Updated Successfully"'),
-      { kind: 'info', text: 'Profile Updated Successfully' },
+      { kind: 'done', message: 'Profile Updated Successfully' },
     ],
     [
       'a refusal shows its message',
       envelope.fail('Invalid Birth Date'),
-      { kind: 'error', text: 'Invalid Birth Date' },
+      { kind: 'refused', message: 'Invalid Birth Date' },
     ],
     ['an HTTP error', httpError(500), nothing],
     ['no token', noToken, nothing],
@@ -125,8 +126,8 @@ describe('settings', () => {
     const setting = (result as { records: Setting }).records;
     const save = fakeCaller(envelope.ok('"Settings Saved Successfully"'));
     expect(await CustomerController.changeCustomerSettings(setting, save.call)).toEqual({
-      kind: 'info',
-      text: 'Settings Saved Successfully',
+      kind: 'done',
+      message: 'Settings Saved Successfully',
     });
     expect(save.sent[0]).toMatchObject({
       method: 'POST',

@@ -3,18 +3,8 @@ import { readSetting, type Setting } from '../models/setting';
 import { callApi, type ApiCaller } from '../server/api';
 import { textOf } from '../server/json-value';
 import { Constants } from '../constants';
+import { nothingToShow, type ActionOutcome } from './action-outcome';
 import { records, text, type LoadResult } from '../server/load';
-
-/** How an action on the customer's account ended, as far as its page is concerned. */
-export type AccountActionOutcome =
-  /** Saved: the server's text (untranslated) for the "Info" dialog. */
-  | { kind: 'info'; text: string }
-  /** Refused with a message the page shows (untranslated) in the "Error" dialog. */
-  | { kind: 'error'; text: string }
-  /** Nothing to show: no token (nothing sent), an HTTP error, or a refusal the page ignores. */
-  | { kind: 'nothing' };
-
-const nothing: AccountActionOutcome = { kind: 'nothing' };
 
 /**
  * The logged-in customer's account requests: password change, profile and settings. Each is
@@ -29,19 +19,19 @@ export class CustomerController {
   static async changePassword(
     customer: Customer,
     call: ApiCaller = callApi,
-  ): Promise<AccountActionOutcome> {
+  ): Promise<ActionOutcome> {
     const reply = await call({
       method: 'POST',
       path: 'change-password',
       headers: 'customer',
       fields: customer.toJson(),
     });
-    if (reply.kind !== 'envelope') return nothing;
-    if (reply.status) return { kind: 'info', text: textOf(reply.data) };
+    if (reply.kind !== 'envelope') return nothingToShow;
+    if (reply.status) return { kind: 'done', message: textOf(reply.data) };
     if (reply.message === 'Incorrect old password') {
-      return { kind: 'error', text: 'Incorrect old password' };
+      return { kind: 'refused', message: 'Incorrect old password' };
     }
-    return nothing;
+    return nothingToShow;
   }
 
   /**
@@ -58,17 +48,17 @@ export class CustomerController {
   static async updateCustomerInfo(
     customer: Customer,
     call: ApiCaller = callApi,
-  ): Promise<AccountActionOutcome> {
+  ): Promise<ActionOutcome> {
     const reply = await call({
       method: 'POST',
       path: 'update-customer-info',
       headers: 'customer',
       fields: customer.toJson(),
     });
-    if (reply.kind !== 'envelope') return nothing;
+    if (reply.kind !== 'envelope') return nothingToShow;
     return reply.status
-      ? { kind: 'info', text: textOf(reply.data) }
-      : { kind: 'error', text: reply.message };
+      ? { kind: 'done', message: textOf(reply.data) }
+      : { kind: 'refused', message: reply.message };
   }
 
   /** The settings as a new record, or the request error message (as for the profile). */
@@ -82,14 +72,14 @@ export class CustomerController {
   static async changeCustomerSettings(
     setting: Setting,
     call: ApiCaller = callApi,
-  ): Promise<AccountActionOutcome> {
+  ): Promise<ActionOutcome> {
     const reply = await call({
       method: 'POST',
       path: 'change-customer-settings',
       headers: 'customer',
       fields: setting.toJson(),
     });
-    if (reply.kind !== 'envelope' || !reply.status) return nothing;
-    return { kind: 'info', text: textOf(reply.data) };
+    if (reply.kind !== 'envelope' || !reply.status) return nothingToShow;
+    return { kind: 'done', message: textOf(reply.data) };
   }
 }

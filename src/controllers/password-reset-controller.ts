@@ -1,8 +1,7 @@
 import { callApi, type ApiCaller } from '../server/api';
 import type { Customer } from '../models/customer';
-import { sendAction, type ActionOutcome } from './signup-controller';
-
-export type { ActionOutcome };
+import type { ActionOutcome } from './action-outcome';
+import { sendAction } from './signup-controller';
 
 /** The server's requests of a forgotten password: the reset code, then the new password. */
 export class PasswordResetController {

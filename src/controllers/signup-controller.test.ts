@@ -6,7 +6,8 @@ import { MalformedReplyError } from '../server/json-value';
 import type { ApiReply } from '../server/api';
 import { envelope, fakeCaller, httpError } from '../testing/replies';
 import { PasswordResetController } from './password-reset-controller';
-import { SignupController, type ActionOutcome } from './signup-controller';
+import type { ActionOutcome } from './action-outcome';
+import { SignupController } from './signup-controller';
 
 afterEach(async () => {
   await preferences.clear();

@@ -6,20 +6,11 @@ import { MalformedReplyError } from '../server/json-value';
 import { callApi, type ApiCaller, type ApiReply, type SiteRequest } from '../server/api';
 import { localDateTimeText, parseLocalDateTime } from '../server/local-date-time';
 import type { Customer } from '../models/customer';
+import { nothingToShow, type ActionOutcome } from './action-outcome';
 import { deviceTokenWaitMs, deviceTokenWithin, type LoginDependencies } from './account-controller';
-
-/** How an account action ended, as far as its page is concerned. */
-export type ActionOutcome =
-  | { kind: 'done' }
-  /** `status` false: the server's message, to be shown translated. */
-  | { kind: 'refused'; message: string }
-  /** Nothing to show: an HTTP error, a reply that cannot be read, or no reply at all. */
-  | { kind: 'nothing' };
 
 /** How a code resend ended: the link is offered again, or the waiting text stays. */
 export type ResendOutcome = { kind: 'sent' } | { kind: 'offer-again' } | { kind: 'keep-waiting' };
-
-const nothing: ActionOutcome = { kind: 'nothing' };
 
 /** Sends a site request; a failure below HTTP is reported as the error it was. */
 async function send(call: ApiCaller, request: SiteRequest): Promise<ApiReply | Error> {
@@ -33,7 +24,7 @@ async function send(call: ApiCaller, request: SiteRequest): Promise<ApiReply | E
 
 /** The outcome of an action whose success the caller handles. */
 function outcomeOf(reply: ApiReply | Error): ActionOutcome {
-  if (reply instanceof Error || reply.kind === 'http-error') return nothing;
+  if (reply instanceof Error || reply.kind === 'http-error') return nothingToShow;
   return reply.status ? { kind: 'done' } : { kind: 'refused', message: reply.message };
 }
 

@@ -7,7 +7,8 @@ import { appWrapper } from '../testing/render';
 import type { ApiReply } from '../server/api';
 import { envelope, heldCaller, httpError } from '../testing/replies';
 import { useAddressSaveDialogs } from '../widgets/use-address-save-dialogs';
-import { cityRequiredKey, useAddAddressState } from './add-address-state';
+import { cityRequiredKey } from './address-form-state';
+import { useAddAddressState } from './add-address-state';
 import { useMyAddressesPageState } from './my-addresses-page-state';
 import { useUpdateAddressState } from './update-address-state';
 

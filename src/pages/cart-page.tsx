@@ -5,7 +5,7 @@ import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
 import { amountText } from '../server/amount-text';
 import { CartLineCard } from '../widgets/cart-line-card';
-import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
+import { CustomAlertDialog, DialogActions, DialogButton } from '../widgets/custom-alert-dialog';
 import { LoadView } from '../widgets/load-view';
 import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { InnerPage } from '../widgets/page-scaffold';
@@ -51,11 +51,9 @@ function DeliveryCostsDialog(props: { handle: DialogHandle; message: string }) {
     <div className="cart-page__costs-dialog" data-testid="delivery-costs-dialog">
       <h2 className="cart-page__costs-title">{t('Delivery Cost Details')}</h2>
       <div className="cart-page__costs-text">{props.message}</div>
-      <div className="cart-page__costs-actions">
-        <button type="button" className="cart-page__costs-ok" onClick={() => props.handle.close()}>
-          {t('Ok')}
-        </button>
-      </div>
+      <DialogActions>
+        <DialogButton label={t('Ok')} onClick={() => props.handle.close()} />
+      </DialogActions>
     </div>
   );
 }

@@ -3,12 +3,13 @@ import { Constants } from '../constants';
 import { CustomerController } from '../controllers/customer-controller';
 import { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
-import { usePageNavigator } from '../platform/page-navigator';
-import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { Form, useForm, type FormController } from '../widgets/form';
+import { MainButton } from '../widgets/main-button';
 import { InnerPage } from '../widgets/page-scaffold';
 import './account-form-page.css';
+import { useActionRunner } from '../widgets/action-runner';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 /** The fields' writers into the record: the two new-password fields write on every change too. */
 const writeOldPassword = (c: Customer, v: string) => void (c.oldPassword = v);
@@ -32,56 +33,42 @@ export interface ChangePasswordPageState {
 
 export function useChangePasswordPageState(): ChangePasswordPageState {
   const { t } = useLocalisation();
-  const nav = usePageNavigator();
   const form = useForm();
   const [customer] = useState(() => new Customer());
-  const [loading, setLoading] = useState(0);
+  const runner = useActionRunner();
   const [confirmError, setConfirmError] = useState(noConfirmError);
 
-  const showDialog = useCallback(
-    (title: string, content: string) => {
-      nav.showDialog((h) => (
-        <CustomAlertDialog
-          title={title}
-          content={content}
-          btnLabel={t('Ok')}
-          btnOnPressed={() => h.close()}
-        />
-      ));
-    },
-    [nav, t],
-  );
+  const showMessage = useMessageDialog();
+  const { busy, run } = runner;
 
+  // A failure below HTTP shows nothing; the button comes back.
   const changePassword = useCallback(
-    async (record: Customer) => {
+    (record: Customer) => {
       setConfirmError(noConfirmError);
-      setLoading(1);
-      try {
-        const outcome = await CustomerController.changePassword(record);
-        if (outcome.kind === 'info') showDialog(t('Info'), t(outcome.text));
-        if (outcome.kind === 'error') showDialog(t('Error'), t('Incorrect old password'));
-      } catch {
-        // A failure below HTTP shows nothing; the button comes back.
-      } finally {
-        setLoading(0);
-      }
+      run(
+        () => CustomerController.changePassword(record),
+        (outcome) => {
+          if (outcome.kind === 'done') showMessage(t('Info'), t(outcome.message ?? ''));
+          if (outcome.kind === 'refused') showMessage(t('Error'), t('Incorrect old password'));
+        },
+      );
     },
-    [showDialog, t],
+    [run, showMessage, t],
   );
 
   const submit = useCallback(() => {
-    if (loading === 1) return;
+    if (busy()) return;
     const passwordsMatch = customer.password === customer.confirmPassword;
     const checked = form.validate();
     if (checked && passwordsMatch) {
       form.save();
-      void changePassword(customer);
+      changePassword(customer);
       return;
     }
     setConfirmError(passwordsMatch ? noConfirmError : t('Confirm password must match password'));
-  }, [loading, customer, form, changePassword, t]);
+  }, [busy, customer, form, changePassword, t]);
 
-  return { form, loading, confirmError, customer, submit };
+  return { form, loading: runner.loading, confirmError, customer, submit };
 }
 
 /** The logged-in customer's password change: the current password, the new one and its repeat. */
@@ -131,18 +118,11 @@ export function ChangePasswordPage() {
             {state.confirmError}
           </div>
           <div className="account-form-page__actions" style={{ padding: Constants.padding }}>
-            <button
-              type="button"
-              className="account-form-page__button"
-              style={{
-                borderRadius: Constants.borderRadius,
-                paddingBlock: Constants.buttonsVerticalPadding,
-              }}
+            <MainButton
+              label={t('Change Password')}
               disabled={state.loading === 1}
               onClick={state.submit}
-            >
-              <span>{t('Change Password')}</span>
-            </button>
+            />
           </div>
         </Form>
       </div>

@@ -1,17 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  PasswordResetController,
-  type ActionOutcome,
-} from '../controllers/password-reset-controller';
+import { useCallback, useRef } from 'react';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { PasswordResetController } from '../controllers/password-reset-controller';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
 import { AccountPageButton } from '../widgets/account-page-button';
 import { AccountPageLayout } from '../widgets/account-page-layout';
 import { AccountPageText } from '../widgets/account-page-text';
-import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { Form, useForm, type FormController } from '../widgets/form';
 import { ResetPasswordPage } from '.';
+import { useActionRunner } from '../widgets/action-runner';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 export interface ForgotPasswordPageState {
   form: FormController;
@@ -27,32 +26,27 @@ export function useForgotPasswordPageState(
 ): ForgotPasswordPageState {
   const form = useForm();
   const phone = useRef('');
-  const [loading, setLoading] = useState(0);
-  const running = useRef(false);
+  const runner = useActionRunner();
 
   const savePhone = useCallback((typed: string) => {
     phone.current = typed;
   }, []);
+  const { busy, run } = runner;
   const submit = useCallback(() => {
-    if (running.current) return;
+    if (busy()) return;
     if (!form.validate()) return;
     form.save();
-    running.current = true;
-    setLoading(1);
-    void PasswordResetController.forgotPassword(phone.current).then((outcome) => {
-      running.current = false;
-      setLoading(0);
-      onOutcome(outcome);
-    });
-  }, [form, onOutcome]);
+    run(() => PasswordResetController.forgotPassword(phone.current), onOutcome);
+  }, [busy, run, form, onOutcome]);
 
-  return { form, loading, savePhone, submit };
+  return { form, loading: runner.loading, savePhone, submit };
 }
 
 /** The screen that asks for a password reset code by SMS. */
 export function ForgotPasswordPage() {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
+  const showMessage = useMessageDialog();
 
   const onOutcome = useCallback(
     (outcome: ActionOutcome) => {
@@ -61,16 +55,9 @@ export function ForgotPasswordPage() {
         outcome.kind === 'done'
           ? [t('Code Sent'), t('A code has been sent to you in order to reset password')]
           : [t('Error'), t(outcome.message)];
-      nav.showDialog((h) => (
-        <CustomAlertDialog
-          title={title}
-          content={content}
-          btnLabel={t('Ok')}
-          btnOnPressed={() => h.close()}
-        />
-      ));
+      showMessage(title, content);
     },
-    [nav, t],
+    [showMessage, t],
   );
   const state = useForgotPasswordPageState(onOutcome);
 

@@ -1,11 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
-import { isDense, useScreenMetrics } from '../platform/screen-metrics';
-import { AutoSizeText } from '../widgets/auto-size-text';
+import { LanguageChoiceButton } from '../widgets/language-choice-button';
 import { InnerPage } from '../widgets/page-scaffold';
-import './guest-settings-page.css';
 
 /** The language choices, in the order shown; their labels are fixed texts. */
 export const guestLanguageChoices = [
@@ -34,62 +30,19 @@ export function useGuestSettingsPageState(): GuestSettingsPageState {
 /** The guest's settings: the choice between English and Arabic. */
 export function GuestSettingsPage() {
   const { t } = useLocalisation();
-  const metrics = useScreenMetrics();
   const state = useGuestSettingsPageState();
-  const P = Constants.padding;
-  const width = metrics.width - 2 * P;
-  const fontSize = isDense(metrics) ? Constants.fontSize - 4 : Constants.fontSize;
   return (
     <InnerPage title={t('Settings')}>
-      <div
-        className="guest-settings-page"
-        data-testid="page-guest-settings-page"
-        style={{ padding: P }}
-      >
-        {guestLanguageChoices.map((choice) => {
-          const selected = choice.languageCode === 'en' ? state.isEnglish : !state.isEnglish;
-          const fill = selected ? Constants.identityColor : Constants.whiteColor;
-          const ink = selected ? Constants.whiteColor : Constants.identityColor;
-          return (
-            <div
-              key={choice.languageCode}
-              className="guest-settings-page__slot"
-              style={{ width, height: width / 4, paddingTop: P }}
-            >
-              <button
-                type="button"
-                className="guest-settings-page__button"
-                data-testid={`guest-language-${choice.languageCode}`}
-                aria-pressed={selected}
-                onClick={() => state.choose(choice.languageCode, choice.countryCode)}
-                style={{
-                  background: fill,
-                  borderRadius: Constants.borderRadius,
-                  paddingBlock: Constants.buttonsVerticalPadding,
-                }}
-              >
-                <span className="guest-settings-page__space" />
-                <span className="guest-settings-page__mark">
-                  <span className="guest-settings-page__circle" style={{ borderColor: ink }}>
-                    <IonIcon
-                      icon={checkmark}
-                      aria-hidden="true"
-                      style={{ color: selected ? Constants.identityColor : Constants.whiteColor }}
-                    />
-                  </span>
-                </span>
-                <span className="guest-settings-page__label" style={{ color: ink }}>
-                  <AutoSizeText
-                    text={choice.label}
-                    fontSize={fontSize}
-                    maxFontSize={fontSize}
-                    minFontSize={12}
-                  />
-                </span>
-              </button>
-            </div>
-          );
-        })}
+      <div data-testid="page-guest-settings-page" style={{ padding: Constants.padding }}>
+        {guestLanguageChoices.map((choice) => (
+          <LanguageChoiceButton
+            key={choice.languageCode}
+            label={choice.label}
+            selected={choice.languageCode === 'en' ? state.isEnglish : !state.isEnglish}
+            onTap={() => state.choose(choice.languageCode, choice.countryCode)}
+            testId={`guest-language-${choice.languageCode}`}
+          />
+        ))}
       </div>
     </InnerPage>
   );

@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
 import { isDense, useScreenMetrics } from '../platform/screen-metrics';
 import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
+import { AccountPageLayout } from '../widgets/account-page-layout';
+import { AccountPageLink } from '../widgets/account-page-link';
 import { Form } from '../widgets/form';
+import { MainButton } from '../widgets/main-button';
 import { ForgotPasswordPage, IntroPage, SignupPage, VerifyAccountPage } from '.';
 import { useLoginPageState, type LoginOutcome } from './login-page-state';
 import './login-page.css';
@@ -69,99 +71,67 @@ export function LoginPage() {
   const state = useLoginPageState(onOutcome);
 
   const P = Constants.padding;
-  const contentWidth = metrics.width - 2 * P;
-  const buttonStyle = {
-    borderRadius: Constants.borderRadius,
-    paddingBlock: Constants.buttonsVerticalPadding,
-  };
   return (
-    <IonPage>
-      <IonContent className="login-page" data-testid="login-page">
-        <div className="login-page__column" style={{ paddingBlock: P }}>
-          <img
-            className="login-page__logo"
-            src={Constants.logoImage}
-            alt=""
-            style={{
-              width: (contentWidth * 3) / 4,
-              height: (contentWidth * 9) / 16,
-              marginBlock: P,
-            }}
+    <AccountPageLayout testId="login-page">
+      <Form form={state.form}>
+        <CustomTextField
+          label={t('Mobile Phone')}
+          isRequired
+          isPhone
+          onSaved={(v) => state.loginData.set('phone', v)}
+          data-testid="login-phone"
+        />
+        <CustomTextField
+          label={t('Password')}
+          isRequired
+          isPassword
+          onSaved={(v) => state.loginData.set('password', v)}
+          data-testid="login-password"
+        />
+        <div className="login-page__actions" style={{ paddingInline: P }}>
+          <MainButton
+            label={t('Login')}
+            disabled={state.loading === 1}
+            onClick={state.submit}
+            testId="login-button"
           />
-          <Form form={state.form} className="login-page__form">
-            <CustomTextField
-              label={t('Mobile Phone')}
-              isRequired
-              isPhone
-              onSaved={(v) => state.loginData.set('phone', v)}
-              data-testid="login-phone"
+          {state.hasNotVerifiedAccount ? (
+            <AccountPageLink
+              label={t('Click here to verify your account')}
+              color="red"
+              onClick={() => nav.push(<VerifyAccountPage phoneNumber={state.notVerifiedMobile} />)}
+              testId="verify-account-link"
             />
-            <CustomTextField
-              label={t('Password')}
-              isRequired
-              isPassword
-              onSaved={(v) => state.loginData.set('password', v)}
-              data-testid="login-password"
-            />
-            <div className="login-page__actions" style={{ paddingInline: P }}>
-              <button
-                type="button"
-                className="login-page__button login-page__button--login"
-                style={buttonStyle}
-                disabled={state.loading === 1}
-                onClick={state.submit}
-                data-testid="login-button"
-              >
-                <span>{t('Login')}</span>
-              </button>
-              {state.hasNotVerifiedAccount ? (
-                <button
-                  type="button"
-                  className="login-page__verify-link"
-                  onClick={() =>
-                    nav.push(<VerifyAccountPage phoneNumber={state.notVerifiedMobile} />)
-                  }
-                  data-testid="verify-account-link"
-                >
-                  {t('Click here to verify your account')}
-                </button>
-              ) : (
-                <div className="login-page__verify-space" />
-              )}
-              <button
-                type="button"
-                className="login-page__button login-page__button--skip"
-                style={buttonStyle}
-                onClick={() => nav.push(<IntroPage />)}
-                data-testid="skip-button"
-              >
-                <span>{t('Skip / Continue')}</span>
-              </button>
-            </div>
-          </Form>
-          <div
-            className="login-page__links"
-            style={{ width: isDense(metrics) ? '100%' : `${(metrics.width * 2) / 3}px` }}
-          >
-            <button
-              type="button"
-              className="login-page__link"
-              onClick={() => nav.push(<SignupPage />)}
-              data-testid="create-account-link"
-            >
-              {t('Create Account')}
-            </button>
-            <button
-              type="button"
-              className="login-page__link"
-              onClick={() => nav.push(<ForgotPasswordPage />)}
-              data-testid="forgot-password-link"
-            >
-              {t('Forgot Password?')}
-            </button>
-          </div>
+          ) : (
+            <div className="login-page__verify-space" />
+          )}
+          <MainButton
+            label={t('Skip / Continue')}
+            tone="orange"
+            onClick={() => nav.push(<IntroPage />)}
+            testId="skip-button"
+          />
         </div>
-      </IonContent>
-    </IonPage>
+      </Form>
+      <div
+        className="login-page__links"
+        style={{ width: isDense(metrics) ? '100%' : `${(metrics.width * 2) / 3}px` }}
+      >
+        <AccountPageLink
+          label={t('Create Account')}
+          color="link"
+          flush
+          onClick={() => nav.push(<SignupPage />)}
+          testId="create-account-link"
+        />
+        <AccountPageLink
+          label={t('Forgot Password?')}
+          color="link"
+          flush
+          onClick={() => nav.push(<ForgotPasswordPage />)}
+          testId="forgot-password-link"
+        />
+      </div>
+    </AccountPageLayout>
   );
 }

@@ -1,9 +1,11 @@
-import { useCallback, useReducer, useState } from 'react';
-import { CustomerController, type AccountActionOutcome } from '../controllers/customer-controller';
+import { useCallback, useReducer } from 'react';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { CustomerController } from '../controllers/customer-controller';
 import type { Customer } from '../models/customer';
 import { localDateTimeText, parseLocalDateTime } from '../server/local-date-time';
 import { useLoadOnce, type LoadResult } from '../server/load';
 import { useForm, type FormController } from '../widgets/form';
+import { useActionRunner } from '../widgets/action-runner';
 
 /** The entries of the gender dropdown, by their keys, in the order shown. */
 export const genderKeys = ['Male', 'Female'] as const;
@@ -48,13 +50,13 @@ export interface ProfilePageState {
   /** The entry chosen in the dropdown: its key goes into the record. */
   chooseGender: (customer: Customer, key: string) => void;
   /** The Update button: check, save, send; `show` opens the outcome's dialog. */
-  update: (customer: Customer, show: (outcome: AccountActionOutcome) => void) => void;
+  update: (customer: Customer, show: (outcome: ActionOutcome) => void) => void;
 }
 
 export function useProfilePageState(): ProfilePageState {
   const form = useForm();
   const result = useLoadOnce(loadCustomerInfo);
-  const [loading, setLoading] = useState(0);
+  const { loading, busy, run } = useActionRunner();
   // The record is edited in place; a choice redraws the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -64,16 +66,13 @@ export function useProfilePageState(): ProfilePageState {
   }, []);
 
   const update = useCallback(
-    (customer: Customer, show: (outcome: AccountActionOutcome) => void) => {
-      if (loading === 1) return;
+    (customer: Customer, show: (outcome: ActionOutcome) => void) => {
+      if (busy()) return;
       if (!form.validate()) return;
       form.save();
-      setLoading(1);
-      void CustomerController.updateCustomerInfo(customer)
-        .then(show, () => undefined)
-        .finally(() => setLoading(0));
+      run(() => CustomerController.updateCustomerInfo(customer), show);
     },
-    [loading, form],
+    [busy, run, form],
   );
 
   return { form, result, loading, chooseGender, update };

@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
 import { Constants } from '../constants';
-import type { AccountActionOutcome } from '../controllers/customer-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
 import type { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
-import { useScreenMetrics } from '../platform/screen-metrics';
-import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
+import { AccountPageLogo } from '../widgets/account-page-layout';
+import { AccountPageLink } from '../widgets/account-page-link';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { DateFormField } from '../widgets/date-form-field';
 import { Form } from '../widgets/form';
 import { LoadView } from '../widgets/load-view';
+import { MainButton } from '../widgets/main-button';
 import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { InnerPage } from '../widgets/page-scaffold';
 import { ChangePasswordPage } from '.';
@@ -25,40 +26,28 @@ import {
   type ProfilePageState,
 } from './profile-page-state';
 import './account-form-page.css';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 const today = () => new Date();
 
 function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
-  const { width } = useScreenMetrics();
+  const showMessage = useMessageDialog();
   const { customer, state } = props;
   const P = Constants.padding;
-  const contentWidth = width - 2 * P;
 
   const show = useCallback(
-    (outcome: AccountActionOutcome) => {
+    (outcome: ActionOutcome) => {
       if (outcome.kind === 'nothing') return;
-      nav.showDialog((h) => (
-        <CustomAlertDialog
-          title={outcome.kind === 'info' ? t('Info') : t('Error')}
-          content={t(outcome.text)}
-          btnLabel={t('Ok')}
-          btnOnPressed={() => h.close()}
-        />
-      ));
+      showMessage(outcome.kind === 'done' ? t('Info') : t('Error'), t(outcome.message ?? ''));
     },
-    [nav, t],
+    [showMessage, t],
   );
 
   return (
     <>
-      <img
-        className="account-form-page__logo"
-        src={Constants.logoImage}
-        alt=""
-        style={{ width: (contentWidth * 3) / 4, height: (contentWidth * 9) / 16, marginBlock: P }}
-      />
+      <AccountPageLogo />
       <Form form={state.form}>
         <CustomTextField
           label={t('First Name')}
@@ -95,27 +84,19 @@ function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
           />
         </div>
         <div className="account-form-page__actions" style={{ padding: P }}>
-          <button
-            type="button"
-            className="account-form-page__button"
-            style={{
-              borderRadius: Constants.borderRadius,
-              paddingBlock: Constants.buttonsVerticalPadding,
-            }}
+          <MainButton
+            label={t('Update')}
             disabled={state.loading === 1}
             onClick={() => state.update(customer, show)}
-          >
-            <span>{t('Update')}</span>
-          </button>
+          />
         </div>
       </Form>
-      <button
-        type="button"
-        className="account-form-page__link"
+      <AccountPageLink
+        label={t('Change Password')}
+        color="link"
+        flush
         onClick={() => nav.push(<ChangePasswordPage />)}
-      >
-        {t('Change Password')}
-      </button>
+      />
     </>
   );
 }

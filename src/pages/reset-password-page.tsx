@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  PasswordResetController,
-  type ActionOutcome,
-} from '../controllers/password-reset-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { PasswordResetController } from '../controllers/password-reset-controller';
 import { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator } from '../platform/page-navigator';
@@ -12,9 +10,11 @@ import { AutoSizeText } from '../widgets/auto-size-text';
 import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { Form, useForm, type FormController } from '../widgets/form';
-import { FormMessageLine } from '../widgets/form-message-line';
+import { NewPasswordFields } from '../widgets/new-password-fields';
 import { Constants } from '../constants';
 import { LoginPage } from '.';
+import { useActionRunner } from '../widgets/action-runner';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 // Marks a translation key, so that the table check finds it.
 const tKey = <K extends string>(key: K): K => key;
@@ -41,51 +41,39 @@ export function useResetPasswordPageState(
   // One record for the life of the page: a later press sends it again as the form left it.
   const [record] = useState(() => new Customer());
   const customer = useRef(record);
-  const [loading, setLoading] = useState(0);
+  const runner = useActionRunner();
   const [confirmError, setConfirmError] = useState<string | null>(null);
-  const running = useRef(false);
 
   const write = useCallback((field: ResetField, value: string) => {
     customer.current[field] = value;
   }, []);
+  const { busy, run } = runner;
   const submit = useCallback(() => {
-    if (running.current) return;
+    if (busy()) return;
     const record = customer.current;
     const passwordsMatch = record.password === record.confirmPassword;
     if (form.validate() && passwordsMatch) {
       form.save();
-      running.current = true;
       setConfirmError(null);
-      setLoading(1);
-      void PasswordResetController.resetPassword(record).then((outcome) => {
-        running.current = false;
-        setLoading(0);
-        onOutcome(outcome);
-      });
+      run(() => PasswordResetController.resetPassword(record), onOutcome);
       return;
     }
     setConfirmError(passwordsMatch ? null : confirmMismatchKey);
-  }, [form, onOutcome]);
+  }, [busy, run, form, onOutcome]);
 
-  return { form, loading, confirmError, write, submit };
+  return { form, loading: runner.loading, confirmError, write, submit };
 }
 
 /** The screen on which a reset code and the new password are entered. */
 export function ResetPasswordPage() {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
+  const showMessage = useMessageDialog();
 
   const onOutcome = useCallback(
     (outcome: ActionOutcome) => {
       if (outcome.kind === 'refused') {
-        nav.showDialog((h) => (
-          <CustomAlertDialog
-            title={t('Error')}
-            content={t(outcome.message)}
-            btnLabel={t('Ok')}
-            btnOnPressed={() => h.close()}
-          />
-        ));
+        showMessage(t('Error'), t(outcome.message));
       } else if (outcome.kind === 'done') {
         nav.showDialog((h) => (
           <CustomAlertDialog
@@ -101,7 +89,7 @@ export function ResetPasswordPage() {
         ));
       }
     },
-    [nav, t],
+    [nav, showMessage, t],
   );
   const state = useResetPasswordPageState(onOutcome);
 
@@ -122,25 +110,10 @@ export function ResetPasswordPage() {
           onSaved={(v) => state.write('resetPasswordCode', v)}
           data-testid="reset-code"
         />
-        <CustomTextField
-          label={t('Password')}
-          isRequired
-          isPassword
-          onChanged={(v) => state.write('password', v)}
-          onSaved={(v) => state.write('password', v)}
-          data-testid="reset-password"
-        />
-        <CustomTextField
-          label={t('Confirm Password')}
-          isRequired
-          isPassword
-          onChanged={(v) => state.write('confirmPassword', v)}
-          onSaved={(v) => state.write('confirmPassword', v)}
-          data-testid="reset-confirm-password"
-        />
-        <FormMessageLine
-          text={state.confirmError === null ? ' ' : t(state.confirmError)}
-          testId="reset-confirm-error"
+        <NewPasswordFields
+          write={state.write}
+          confirmError={state.confirmError}
+          testIdPrefix="reset"
         />
         <AccountPageButton
           label={t('Reset Password')}

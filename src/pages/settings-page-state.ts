@@ -1,8 +1,10 @@
-import { useCallback, useReducer, useState } from 'react';
-import { CustomerController, type AccountActionOutcome } from '../controllers/customer-controller';
+import { useCallback, useReducer } from 'react';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { CustomerController } from '../controllers/customer-controller';
 import type { Setting } from '../models/setting';
 import { useLocalisation } from '../platform/localisation';
 import { useLoadOnce, type LoadResult } from '../server/load';
+import { useActionRunner } from '../widgets/action-runner';
 
 /** The two languages, in the order shown; their labels are fixed texts. */
 export const settingsLanguages = [
@@ -34,13 +36,13 @@ export interface SettingsPageState {
   /** A switch turned on or off. */
   setNotification: (setting: Setting, field: NotificationField, on: boolean) => void;
   /** Save: sends the record; `show` opens the dialog of a success. */
-  save: (setting: Setting, show: (outcome: AccountActionOutcome) => void) => void;
+  save: (setting: Setting, show: (outcome: ActionOutcome) => void) => void;
 }
 
 export function useSettingsPageState(): SettingsPageState {
   const { setLocale } = useLocalisation();
   const result = useLoadOnce(loadSettings);
-  const [loading, setLoading] = useState(0);
+  const { loading, run } = useActionRunner();
   // The record is edited in place; each change redraws the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -59,14 +61,10 @@ export function useSettingsPageState(): SettingsPageState {
   }, []);
 
   const save = useCallback(
-    (setting: Setting, show: (outcome: AccountActionOutcome) => void) => {
-      if (loading === 1) return;
-      setLoading(1);
-      void CustomerController.changeCustomerSettings(setting)
-        .then(show, () => undefined)
-        .finally(() => setLoading(0));
+    (setting: Setting, show: (outcome: ActionOutcome) => void) => {
+      run(() => CustomerController.changeCustomerSettings(setting), show);
     },
-    [loading],
+    [run],
   );
 
   return { result, loading, chooseLanguage, setNotification, save };

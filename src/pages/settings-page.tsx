@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import { Constants } from '../constants';
-import type { AccountActionOutcome } from '../controllers/customer-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
 import { Setting } from '../models/setting';
 import { useLocalisation } from '../platform/localisation';
-import { usePageNavigator } from '../platform/page-navigator';
-import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { LanguageChoiceButton } from '../widgets/language-choice-button';
 import { LabelledSwitch } from '../widgets/labelled-switch';
 import { LoadView } from '../widgets/load-view';
@@ -17,26 +15,20 @@ import {
   type SettingsPageState,
 } from './settings-page-state';
 import './settings-page.css';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 function SettingsContent(props: { setting: Setting; state: SettingsPageState }) {
   const { t } = useLocalisation();
-  const nav = usePageNavigator();
+  const showMessage = useMessageDialog();
   const { setting, state } = props;
   const english = englishSelected(setting);
 
   const show = useCallback(
-    (outcome: AccountActionOutcome) => {
-      if (outcome.kind !== 'info') return;
-      nav.showDialog((h) => (
-        <CustomAlertDialog
-          title={t('Info')}
-          content={t(outcome.text)}
-          btnLabel={t('Ok')}
-          btnOnPressed={() => h.close()}
-        />
-      ));
+    (outcome: ActionOutcome) => {
+      if (outcome.kind !== 'done') return;
+      showMessage(t('Info'), t(outcome.message ?? ''));
     },
-    [nav, t],
+    [showMessage, t],
   );
 
   return (

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { SignupController, type ActionOutcome } from '../controllers/signup-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { SignupController } from '../controllers/signup-controller';
 import { Customer } from '../models/customer';
 import { localDateTimeText } from '../server/local-date-time';
 import { useForm, type FormController } from '../widgets/form';
-
-export type { ActionOutcome };
+import { useActionRunner } from '../widgets/action-runner';
 
 /** The two genders offered; their keys are sent untranslated. */
 export const genders = ['Male', 'Female'] as const;
@@ -50,9 +50,7 @@ export function useSignupPageState(
   const [selectedGender, setSelectedGender] = useState<Gender | null>(null);
   const [genderError, setGenderError] = useState<string | null>(null);
   const [confirmError, setConfirmError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(0);
-  // Set at once, so that a second tap before the next drawing sends nothing.
-  const running = useRef(false);
+  const runner = useActionRunner();
 
   const write = useCallback((field: CustomerText, value: string) => {
     customer.current[field] = value;
@@ -77,28 +75,26 @@ export function useSignupPageState(
     [customer],
   );
 
+  const { busy, run } = runner;
   const submit = useCallback(() => {
-    if (running.current) return;
+    if (busy()) return;
     const record = customer.current;
     const passwordsMatch = record.password === record.confirmPassword;
     const valid = form.validate();
     const hasGender = selectedGender !== null;
     if (valid && hasGender && passwordsMatch) {
       form.save();
-      running.current = true;
       setConfirmError(null);
-      setLoading(1);
-      void SignupController.signup(record).then((outcome) => {
-        running.current = false;
-        setLoading(0);
-        onOutcome(outcome, record);
-      });
+      run(
+        () => SignupController.signup(record),
+        (outcome) => onOutcome(outcome, record),
+      );
       return;
     }
     if (hasGender && passwordsMatch) return;
     if (!hasGender) setGenderError(genderEmptyKey);
     setConfirmError(passwordsMatch ? null : confirmMismatchKey);
-  }, [customer, form, selectedGender, onOutcome]);
+  }, [busy, run, customer, form, selectedGender, onOutcome]);
 
   return {
     form,
@@ -108,7 +104,7 @@ export function useSignupPageState(
     selectedGender,
     genderError,
     confirmError,
-    loading,
+    loading: runner.loading,
     pickBirthDate,
     clearBirthDate,
     chooseGender,

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { ActionOutcome } from '../controllers/action-outcome';
 import { Constants } from '../constants';
 import type { Customer } from '../models/customer';
 import { useLocalisation } from '../platform/localisation';
@@ -10,11 +11,13 @@ import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { DateFormField } from '../widgets/date-form-field';
 import { Form } from '../widgets/form';
+import { NewPasswordFields } from '../widgets/new-password-fields';
 import { FormMessageLine } from '../widgets/form-message-line';
 import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { LoginPage, VerifyAccountPage } from '.';
-import { genders, useSignupPageState, type ActionOutcome } from './signup-page-state';
+import { genders, useSignupPageState } from './signup-page-state';
 import './signup-page.css';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 const firstBirthDate = new Date(1940, 0, 1);
 const today = () => {
@@ -26,18 +29,12 @@ const today = () => {
 export function SignupPage() {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
+  const showMessage = useMessageDialog();
 
   const onOutcome = useCallback(
     (outcome: ActionOutcome, customer: Customer) => {
       if (outcome.kind === 'refused') {
-        nav.showDialog((h) => (
-          <CustomAlertDialog
-            title={t('Error')}
-            content={t(outcome.message)}
-            btnLabel={t('Ok')}
-            btnOnPressed={() => h.close()}
-          />
-        ));
+        showMessage(t('Error'), t(outcome.message));
       } else if (outcome.kind === 'done') {
         const phone = customer.mobilePhone ?? '';
         // Neither a tap beside it nor back closes it: the way on is its button.
@@ -58,7 +55,7 @@ export function SignupPage() {
         );
       }
     },
-    [nav, t],
+    [nav, showMessage, t],
   );
   const state = useSignupPageState(onOutcome);
 
@@ -77,25 +74,10 @@ export function SignupPage() {
           onSaved={(v) => state.write('lastName', v)}
           data-testid="signup-last-name"
         />
-        <CustomTextField
-          label={t('Password')}
-          isRequired
-          isPassword
-          onChanged={(v) => state.write('password', v)}
-          onSaved={(v) => state.write('password', v)}
-          data-testid="signup-password"
-        />
-        <CustomTextField
-          label={t('Confirm Password')}
-          isRequired
-          isPassword
-          onChanged={(v) => state.write('confirmPassword', v)}
-          onSaved={(v) => state.write('confirmPassword', v)}
-          data-testid="signup-confirm-password"
-        />
-        <FormMessageLine
-          text={state.confirmError === null ? ' ' : t(state.confirmError)}
-          testId="signup-confirm-error"
+        <NewPasswordFields
+          write={state.write}
+          confirmError={state.confirmError}
+          testIdPrefix="signup"
         />
         <CustomTextField
           label={t('Mobile Phone')}

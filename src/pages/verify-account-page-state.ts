@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { SignupController, type ActionOutcome } from '../controllers/signup-controller';
+import type { ActionOutcome } from '../controllers/action-outcome';
+import { SignupController } from '../controllers/signup-controller';
 import { useForm, type FormController } from '../widgets/form';
-
-export type { ActionOutcome };
+import { useActionRunner } from '../widgets/action-runner';
 
 export interface VerifyAccountPageState {
   form: FormController;
@@ -30,47 +30,43 @@ export function useVerifyAccountPageState(
 ): VerifyAccountPageState {
   const form = useForm();
   const code = useRef<string | null>(null);
-  const [loading, setLoading] = useState(0);
+  const runner = useActionRunner();
   // Read once, when the page opens.
   const [allowResend, setAllowResend] = useState(() =>
     SignupController.checkTimeToAllowResendVerificationCode(),
   );
-  // The verify and the resend share it: at most one of them runs, and a second tap sends nothing.
-  const running = useRef(false);
   const latest = useRef(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
   });
 
+  // The verify and the resend share the runner: at most one of them runs.
+  const { busy, run } = runner;
   const submit = useCallback(() => {
-    if (running.current) return;
+    if (busy()) return;
     if (!form.validate()) return;
     form.save();
-    running.current = true;
-    setLoading(1);
-    void SignupController.verifyAccount(code.current ?? '', phoneNumber).then((outcome) => {
-      running.current = false;
-      setLoading(0);
-      latest.current.onVerified(outcome);
-    });
-  }, [form, phoneNumber]);
+    run(
+      () => SignupController.verifyAccount(code.current ?? '', phoneNumber),
+      (outcome) => latest.current.onVerified(outcome),
+    );
+  }, [busy, run, form, phoneNumber]);
 
   const resend = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(1);
+    if (busy()) return;
     setAllowResend(false);
-    void SignupController.resendVerificationSms(phoneNumber).then((outcome) => {
-      running.current = false;
-      setLoading(0);
-      if (outcome.kind === 'offer-again') setAllowResend(true);
-      if (outcome.kind === 'sent') latest.current.onResent();
-    });
-  }, [phoneNumber]);
+    run(
+      () => SignupController.resendVerificationSms(phoneNumber),
+      (outcome) => {
+        if (outcome.kind === 'offer-again') setAllowResend(true);
+        if (outcome.kind === 'sent') latest.current.onResent();
+      },
+    );
+  }, [busy, run, phoneNumber]);
 
   const saveCode = useCallback((typed: string) => {
     code.current = typed;
   }, []);
 
-  return { form, saveCode, loading, allowResend, submit, resend };
+  return { form, saveCode, loading: runner.loading, allowResend, submit, resend };
 }

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { ActionOutcome } from '../controllers/action-outcome';
 import { SignupController } from '../controllers/signup-controller';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
@@ -10,8 +11,9 @@ import { CustomAlertDialog } from '../widgets/custom-alert-dialog';
 import { CustomTextField } from '../widgets/custom-text-field';
 import { Form } from '../widgets/form';
 import { IntroPage } from '.';
-import { useVerifyAccountPageState, type ActionOutcome } from './verify-account-page-state';
+import { useVerifyAccountPageState } from './verify-account-page-state';
 import './verify-account-page.css';
+import { useMessageDialog } from '../widgets/message-dialog';
 
 function SigningInDialog() {
   const { t } = useLocalisation();
@@ -33,6 +35,7 @@ function SigningInDialog() {
 export function VerifyAccountPage(props: { phoneNumber: string }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
+  const showMessage = useMessageDialog();
   const { phoneNumber } = props;
 
   const signIn = useCallback(
@@ -75,29 +78,15 @@ export function VerifyAccountPage(props: { phoneNumber: string }) {
           />
         ));
       } else if (outcome.kind === 'refused') {
-        nav.showDialog((h) => (
-          <CustomAlertDialog
-            title={t('Error')}
-            content={t(outcome.message)}
-            btnLabel={t('Ok')}
-            btnOnPressed={() => h.close()}
-          />
-        ));
+        showMessage(t('Error'), t(outcome.message));
       }
     },
-    [nav, signIn, t],
+    [nav, showMessage, signIn, t],
   );
 
   const onResent = useCallback(() => {
-    nav.showDialog((h) => (
-      <CustomAlertDialog
-        title={t('Info')}
-        content={t('A new verification message has been sent. Please check it')}
-        btnLabel={t('Ok')}
-        btnOnPressed={() => h.close()}
-      />
-    ));
-  }, [nav, t]);
+    showMessage(t('Info'), t('A new verification message has been sent. Please check it'));
+  }, [showMessage, t]);
 
   const state = useVerifyAccountPageState(phoneNumber, { onVerified, onResent });
 

@@ -1,4 +1,5 @@
 import { Constants } from '../constants';
+import { MainButton } from './main-button';
 import './account-page-button.css';
 
 /** The dark main button of an account form, as wide as the form less its padding. */
@@ -10,19 +11,7 @@ export function AccountPageButton(props: {
 }) {
   return (
     <div className="account-page-button__box" style={{ paddingInline: Constants.padding }}>
-      <button
-        type="button"
-        className="account-page-button"
-        style={{
-          borderRadius: Constants.borderRadius,
-          paddingBlock: Constants.buttonsVerticalPadding,
-        }}
-        disabled={props.disabled}
-        onClick={props.onClick}
-        data-testid={props.testId}
-      >
-        <span>{props.label}</span>
-      </button>
+      <MainButton {...props} />
     </div>
   );
 }

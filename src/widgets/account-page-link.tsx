@@ -5,12 +5,14 @@ export function AccountPageLink(props: {
   label: string;
   onClick: () => void;
   color: 'link' | 'red';
+  /** No block margin: for a row of links or a link under a form's own spacing. */
+  flush?: boolean;
   testId?: string;
 }) {
   return (
     <button
       type="button"
-      className={`account-page-link account-page-link--${props.color}`}
+      className={`account-page-link account-page-link--${props.color}${props.flush ? ' account-page-link--flush' : ''}`}
       onClick={props.onClick}
       data-testid={props.testId}
     >

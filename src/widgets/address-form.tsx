@@ -5,6 +5,7 @@ import { useLocalisation } from '../platform/localisation';
 import { CustomTextField } from './custom-text-field';
 import { Form, type FormController } from './form';
 import { DropdownArrow, MenuDropdown } from './menu-dropdown';
+import { MainButton } from './main-button';
 import './address-form.css';
 
 // Marks a translation key, so that the table check finds it.
@@ -83,18 +84,7 @@ export function AddressForm(props: {
       </div>
       {lowerFields.map(([key, label, required]) => field(key, label, required))}
       <div style={{ padding: `0 ${P}px ${P}px` }}>
-        <button
-          type="button"
-          className="address-form__button"
-          style={{
-            borderRadius: Constants.borderRadius,
-            paddingBlock: Constants.buttonsVerticalPadding,
-          }}
-          disabled={props.loading}
-          onClick={props.onSubmit}
-        >
-          <span>{props.submitLabel}</span>
-        </button>
+        <MainButton label={props.submitLabel} disabled={props.loading} onClick={props.onSubmit} />
       </div>
     </Form>
   );

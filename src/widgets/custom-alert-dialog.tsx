@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useDialogTitleId } from '../platform/page-navigator';
 import './custom-alert-dialog.css';
 
@@ -27,20 +28,26 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
       {props.content !== undefined && (
         <p className="custom-alert-dialog__content">{props.content}</p>
       )}
-      <div className="custom-alert-dialog__actions">
-        <button type="button" className="custom-alert-dialog__button" onClick={props.btnOnPressed}>
-          {props.btnLabel}
-        </button>
+      <DialogActions>
+        <DialogButton label={props.btnLabel} onClick={props.btnOnPressed} />
         {props.secondBtnLabel !== undefined && (
-          <button
-            type="button"
-            className="custom-alert-dialog__button"
-            onClick={props.secondBtnOnPressed}
-          >
-            {props.secondBtnLabel}
-          </button>
+          <DialogButton label={props.secondBtnLabel} onClick={props.secondBtnOnPressed} />
         )}
-      </div>
+      </DialogActions>
     </div>
+  );
+}
+
+/** The row of a dialog's buttons, at its end. */
+export function DialogActions(props: { children: ReactNode }) {
+  return <div className="custom-alert-dialog__actions">{props.children}</div>;
+}
+
+/** A text button of a dialog. */
+export function DialogButton(props: { label?: string; onClick?: () => void }) {
+  return (
+    <button type="button" className="custom-alert-dialog__button" onClick={props.onClick}>
+      {props.label}
+    </button>
   );
 }
