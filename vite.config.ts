@@ -76,11 +76,24 @@ function cspMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/** A release build talks https unless told otherwise; stand-in builds keep plain http. */
+function withReleaseScheme(env: Record<string, string>): Record<string, string> {
+  const standIn = env.VITE_PUSH_STAND_IN === '1' || env.VITE_STAND_IN === '1';
+  return env.VITE_API_SCHEME || standIn ? env : { ...env, VITE_API_SCHEME: 'https' };
+}
+
 export default defineConfig(({ command, mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') checkReleaseSettings(env);
+  let env = loadEnv(mode, process.cwd(), 'VITE_');
+  const release = command === 'build' && mode === 'production';
+  if (release) {
+    checkReleaseSettings(env);
+    env = withReleaseScheme(env);
+  }
   return {
     plugins: [react(), cspMeta(env)],
+    define: release
+      ? { 'import.meta.env.VITE_API_SCHEME': JSON.stringify(env.VITE_API_SCHEME ?? '') }
+      : {},
     server: { port: 5173, strictPort: false, proxy: apiProxy(env) },
     preview: { port: 4173, strictPort: false, proxy: apiProxy(env) },
     build: {
