@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The API and files paths are forwarded to the configured server on the app's own origin,
@@ -33,11 +33,67 @@ function checkReleaseSettings(env: Record<string, string>): void {
   );
 }
 
-export default defineConfig(({ command, mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') checkReleaseSettings(env);
+/**
+ * The Content-Security-Policy of the built app, as a meta tag (the phone app has no server to
+ * send headers). Scripts only from the app itself (the image cache's SQLite runs as wasm);
+ * connections to the app and the shop's server; pictures and media also from the shop's files
+ * host on any port (as the HTML sanitiser allows), https, blob: and data:. Ionic sets inline
+ * styles. Only the build gets it: the development server injects inline scripts.
+ */
+export function contentSecurityPolicy(env: Record<string, string>): string {
+  const scheme = env.VITE_API_SCHEME || 'http';
+  const host = env.VITE_API_HOST || '127.0.0.1:8787';
+  const hostname = new URL(`${scheme}://${host}`).hostname;
+  const server = `${scheme}://${host}`;
+  const filesHost = `${scheme}://${hostname}:*`;
+  const media = `'self' blob: data: ${server} ${filesHost} https:`;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `connect-src 'self' ${server} ${filesHost}`,
+    `img-src ${media}`,
+    `media-src ${media}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function cspMeta(env: Record<string, string>): Plugin {
   return {
-    plugins: [react()],
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+/** A release build talks https unless told otherwise; stand-in builds keep plain http. */
+function withReleaseScheme(env: Record<string, string>): Record<string, string> {
+  const standIn = env.VITE_PUSH_STAND_IN === '1' || env.VITE_STAND_IN === '1';
+  return env.VITE_API_SCHEME || standIn ? env : { ...env, VITE_API_SCHEME: 'https' };
+}
+
+export default defineConfig(({ command, mode }) => {
+  let env = loadEnv(mode, process.cwd(), 'VITE_');
+  const release = command === 'build' && mode === 'production';
+  if (release) {
+    checkReleaseSettings(env);
+    env = withReleaseScheme(env);
+  }
+  return {
+    plugins: [react(), cspMeta(env)],
+    define: release
+      ? { 'import.meta.env.VITE_API_SCHEME': JSON.stringify(env.VITE_API_SCHEME ?? '') }
+      : {},
     server: { port: 5173, strictPort: false, proxy: apiProxy(env) },
     preview: { port: 4173, strictPort: false, proxy: apiProxy(env) },
     build: {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { texts, openFromDrawer } from './account-support';
 import {
   demoPassword,

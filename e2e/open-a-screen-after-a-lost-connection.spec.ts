@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openDrawer, resetServer, stackPages, startOnHome, topPage } from './support';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, hostileInput, test, type Locator, type Page } from './fixtures';
 import {
   appBarTitle,
   injectFault,
@@ -120,6 +120,7 @@ test('the page shows the names it was opened with, in Arabic too', async ({ page
 });
 
 test('hostile HTML details run nothing in the browser', async ({ page, request, baseURL }) => {
+  hostileInput();
   const hostile = [
     '<script>window.__hit=1</script>',
     '<img src="https://127.0.0.1:1/x.png" onerror="window.__hit=2">',
@@ -159,7 +160,9 @@ test('hostile HTML details run nothing in the browser', async ({ page, request, 
   expect(
     await details.locator('script, svg, iframe, form, button, meta, base, details').count(),
   ).toBe(0);
-  expect(await page.locator('head base, head meta[http-equiv]').count()).toBe(0);
+  expect(await page.locator('head base').count()).toBe(0);
+  // The one http-equiv is the app's own Content-Security-Policy.
+  expect(await page.locator('meta[http-equiv]').count()).toBe(1);
   // Nothing covers the page: the add button still takes the tap.
   await product.getByRole('button', { name: 'Add To Cart' }).click();
   await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();

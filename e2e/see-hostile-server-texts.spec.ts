@@ -1,8 +1,19 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  hostileInput,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from './fixtures';
 import { attackerHost, hostileHtml, hostileText, xssMarker } from '../src/testing/hostile-html';
 import { dialogs, injectFault, openDrawer, resetServer, serverUrl, topPage } from './support';
 import { appPort } from './ports';
 import { deliverPush, startLoggedIn } from './support-drawer';
+
+// The sanitiser parses these pages' HTML in an inert document, which reports what the policy would
+// block there though nothing of it runs.
+test.beforeEach(() => hostileInput());
 
 // Whatever the server sends, in details or in any text: nothing runs, nothing navigates the app,
 // nothing loads from an address the server did not give, no alert opens.

@@ -14,6 +14,7 @@ const steps = [
   ['date tests east of UTC', 'npx', ['vitest', 'run', 'zoned'], { TZ: 'Pacific/Kiritimati' }],
   ['build', 'npx', ['vite', 'build']],
   ['bundle budget', 'node', ['bench/bundle.mjs', '--check']],
+  ['no secrets in the build', 'node', ['scripts/check-dist-secrets.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 

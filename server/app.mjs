@@ -52,9 +52,17 @@ async function handleApi(req, res, { name, rawQuery }, store, tools) {
 
   const fault = tools?.takeFault(name);
   if (fault?.delayMs) await sleep(fault.delayMs);
-  if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-    const text =
+  if (fault?.drop) {
+    // The connection closes with no reply at all.
+    req.socket.destroy();
+    return;
+  }
+  if (fault && (fault.status !== undefined || fault.body !== undefined || fault.bodyBytes)) {
+    let text =
       fault.body ?? JSON.stringify({ status: false, data: null, message: 'Injected Fault' });
+    // Padded with trailing blanks, so a JSON body stays JSON at any size.
+    if (fault.bodyBytes) text = text.padEnd(fault.bodyBytes, ' ');
+    if (fault.location !== undefined) res.setHeader('Location', fault.location);
     sendText(
       res,
       fault.status ?? 200,

@@ -53,6 +53,10 @@ function validFault(f) {
     return 'contentType must be a text or null';
   }
   if (f.times !== undefined && !isInt(f.times, 1, 1e6)) return 'times must be a positive integer';
+  if (f.location !== undefined && typeof f.location !== 'string') return 'location must be a text';
+  if (f.bodyBytes !== undefined && !isInt(f.bodyBytes, 0, 64 * 1024 * 1024))
+    return 'bodyBytes must be 0 to 64 MiB';
+  if (f.drop !== undefined && typeof f.drop !== 'boolean') return 'drop must be true or false';
   return undefined;
 }
 
@@ -162,8 +166,19 @@ export async function handleTestRoute(req, res, route, store, tools) {
   } else if (key === 'POST fault') {
     const error = validFault(input);
     if (error) return problem(res, error);
-    const { endpoint, status, delayMs, body, contentType, times } = input;
-    tools.faults.push({ endpoint, status, delayMs, body, contentType, times });
+    const { endpoint, status, delayMs, body, contentType, times, location, bodyBytes, drop } =
+      input;
+    tools.faults.push({
+      endpoint,
+      status,
+      delayMs,
+      body,
+      contentType,
+      times,
+      location,
+      bodyBytes,
+      drop,
+    });
     sendJson(res, 200, { ok: true });
   } else if (key === 'DELETE fault') {
     tools.faults = [];

@@ -122,12 +122,32 @@ describe('faults', () => {
     expect(r.status).toBe(401);
   });
 
+  it('redirects, pads a body to a size, or drops the connection', async () => {
+    await s.testRoute('fault', 'POST', {
+      endpoint: 'get-categories',
+      status: 302,
+      location: '/elsewhere',
+      times: 1,
+    });
+    await s.testRoute('fault', 'POST', { endpoint: 'get-categories', bodyBytes: 5e6, times: 1 });
+    await s.testRoute('fault', 'POST', { endpoint: 'get-categories', drop: true, times: 1 });
+    const moved = await fetch(`${s.base}/apps/brelund/api/get-categories`, { redirect: 'manual' });
+    expect([moved.status, moved.headers.get('location')]).toEqual([302, '/elsewhere']);
+    const big = await s.api('get-categories');
+    expect([big.text.length, big.json.message]).toEqual([5e6, 'Injected Fault']);
+    await expect(s.api('get-categories')).rejects.toThrow();
+    expect((await s.api('get-categories')).json.status).toBe(true);
+  });
+
   it('rejects a fault without an endpoint or with a bad field', async () => {
     for (const bad of [
       {},
       { endpoint: 'x', status: 99 },
       { endpoint: 'x', times: 0 },
       { endpoint: 'x', body: 5 },
+      { endpoint: 'x', drop: 1 },
+      { endpoint: 'x', bodyBytes: -1 },
+      { endpoint: 'x', location: 3 },
     ]) {
       expect((await s.testRoute('fault', 'POST', bad)).status, JSON.stringify(bad)).toBe(400);
     }
