@@ -81,6 +81,11 @@ async function runOnce(servers, visit, { repeat }) {
       mkdirSync(dumpDir, { recursive: true });
       const file = `${visit.label.replace(/\W+/g, '-')}${repeat ? '-repeat' : ''}-${Date.now()}.json`;
       writeFileSync(join(dumpDir, file), JSON.stringify(lhr));
+      const trace = result.artifacts?.Trace?.traceEvents ?? [];
+      writeFileSync(
+        join(dumpDir, `shifts-${file}`),
+        JSON.stringify(trace.filter((e) => e.name === 'LayoutShift')),
+      );
     }
     const figures = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
     for (const [name, id] of Object.entries(metricIds))
