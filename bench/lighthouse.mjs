@@ -7,6 +7,8 @@
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer from 'puppeteer-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromiumPath, median } from './lib/servers.mjs';
 import { returningCustomer } from './lib/store-seed.mjs';
 import { stepsScript } from './lib/in-page.mjs';
@@ -18,6 +20,9 @@ const metricIds = {
   tbtMs: 'total-blocking-time',
   cls: 'cumulative-layout-shift',
 };
+
+// BENCH_LIGHTHOUSE_REPORTS=DIR keeps each run's full report (audits, diagnostics) there.
+const dumpDir = process.env.BENCH_LIGHTHOUSE_REPORTS;
 
 async function runOnce(servers, visit, { repeat }) {
   const flags = [
@@ -72,6 +77,16 @@ async function runOnce(servers, visit, { repeat }) {
     if (!reached.done)
       throw new Error(`${visit.label}: did not reach the screen (${reached.error})`);
     const lhr = result.lhr;
+    if (dumpDir) {
+      mkdirSync(dumpDir, { recursive: true });
+      const file = `${visit.label.replace(/\W+/g, '-')}${repeat ? '-repeat' : ''}-${Date.now()}.json`;
+      writeFileSync(join(dumpDir, file), JSON.stringify(lhr));
+      const trace = result.artifacts?.Trace?.traceEvents ?? [];
+      writeFileSync(
+        join(dumpDir, `shifts-${file}`),
+        JSON.stringify(trace.filter((e) => e.name === 'LayoutShift')),
+      );
+    }
     const figures = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
     for (const [name, id] of Object.entries(metricIds))
       figures[name] = lhr.audits[id]?.numericValue ?? NaN;

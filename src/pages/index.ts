@@ -19,16 +19,22 @@ function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & str
 let firstScreen: Promise<unknown> = Promise.resolve();
 
 /** Loads every screen's code in the background once the first screen is drawn and the app is
- * idle, all at once: the screens that the first ones do not use share a few chunks. */
+ * idle: a few screens per idle period, so that no long task holds up a tap. */
 export function prefetchScreens(): void {
-  const run = () => {
-    for (const load of loaders) void load().catch(() => undefined);
+  const queue = [...loaders];
+  const idle = (next: (deadline?: IdleDeadline) => void) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(next, { timeout: 2000 });
+    else setTimeout(next, 50);
   };
-  const whenIdle = () => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 50);
+  const run = (deadline?: IdleDeadline) => {
+    // At least one a period; more while the period lasts.
+    for (let first = true; queue.length > 0; first = false) {
+      if (!first && (deadline === undefined || deadline.timeRemaining() < 10)) break;
+      void queue.shift()!().catch(() => undefined);
+    }
+    if (queue.length > 0) idle(run);
   };
-  void firstScreen.finally(() => requestAnimationFrame(() => setTimeout(whenIdle, 0)));
+  void firstScreen.finally(() => requestAnimationFrame(() => setTimeout(() => idle(run), 0)));
 }
 
 /** Starts loading the screen a start will show first (and, after the intro, the home page)

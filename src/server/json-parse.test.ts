@@ -22,6 +22,8 @@ describe('parseOrderedJson', () => {
     '[]',
     '"plain"',
     ' {"nested": {"deep": [{"x": 12345678901234567890}]}} ',
+    '["\\"quoted\\"", "a\\\\b\\/c", "فستان \\u0645 صيفي", "\\t", ""]',
+    '\t{\r\n"a"\t:\n[ 1 ,\r2 ] }\n',
   ])('reads %s as lossless-json does', (text) => {
     expect(parseOrderedJson(text)).toEqual(losslessParse(text));
   });
@@ -47,6 +49,8 @@ describe('parseOrderedJson', () => {
     '1.',
     '"\\x"',
     '"a\nb"',
+    '"abc',
+    '"abc\\"',
     'tru',
     '{} x',
     "{'a': 1}",

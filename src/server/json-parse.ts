@@ -38,30 +38,39 @@ const escapes: Record<string, string> = {
 };
 
 export function parseOrderedJson(text: string): Parsed {
+  const length = text.length;
   let i = 0;
 
   const fail = (message: string): never => {
     throw new JsonSyntaxError(message, i);
   };
+  // Space, tab, line feed, carriage return.
   const skipWhitespace = () => {
-    while (i < text.length && ' \t\n\r'.includes(text[i]!)) i++;
+    for (; i < length; i++) {
+      const c = text.charCodeAt(i);
+      if (c !== 32 && c !== 10 && c !== 13 && c !== 9) return;
+    }
   };
   const expect = (word: string) => {
     if (text.startsWith(word, i)) i += word.length;
     else fail(`expected ${word}`);
   };
 
+  // Runs without escapes are copied with one slice each.
   function parseString(): string {
     i++; // opening quote
     let out = '';
+    let start = i;
     for (;;) {
-      if (i >= text.length) fail('unterminated string');
-      const c = text[i]!;
-      if (c === '"') {
+      if (i >= length) fail('unterminated string');
+      const c = text.charCodeAt(i);
+      if (c === 34 /* " */) {
+        out += text.slice(start, i);
         i++;
         return out;
       }
-      if (c === '\\') {
+      if (c === 92 /* \ */) {
+        out += text.slice(start, i);
         const e = text[i + 1];
         if (e === 'u') {
           const hex = text.slice(i + 2, i + 6);
@@ -74,10 +83,10 @@ export function parseOrderedJson(text: string): Parsed {
         } else {
           fail('bad escape');
         }
+        start = i;
         continue;
       }
-      if (c < ' ') fail('control character in string');
-      out += c;
+      if (c < 32) fail('control character in string');
       i++;
     }
   }
@@ -102,15 +111,16 @@ export function parseOrderedJson(text: string): Parsed {
     i++;
     const items: Parsed[] = [];
     skipWhitespace();
-    if (text[i] === ']') {
+    if (text.charCodeAt(i) === 93 /* ] */) {
       i++;
       return items;
     }
     for (;;) {
       items.push(parseValue());
       skipWhitespace();
-      if (text[i] === ',') i++;
-      else if (text[i] === ']') {
+      const c = text.charCodeAt(i);
+      if (c === 44 /* , */) i++;
+      else if (c === 93) {
         i++;
         return items;
       } else fail('expected , or ]');
@@ -123,29 +133,32 @@ export function parseOrderedJson(text: string): Parsed {
     const order: string[] = [];
     Object.defineProperty(object, memberOrder, { value: order, enumerable: false });
     skipWhitespace();
-    if (text[i] === '}') {
+    if (text.charCodeAt(i) === 125 /* } */) {
       i++;
       return object;
     }
     for (;;) {
       skipWhitespace();
-      if (text[i] !== '"') fail('expected a member name');
+      if (text.charCodeAt(i) !== 34) fail('expected a member name');
       const key = parseString();
       skipWhitespace();
-      if (text[i] !== ':') fail('expected :');
+      if (text.charCodeAt(i) !== 58 /* : */) fail('expected :');
       i++;
       const value = parseValue();
       if (!Object.prototype.hasOwnProperty.call(object, key)) order.push(key);
       // defineProperty, so that a member named "__proto__" is plain data.
-      Object.defineProperty(object, key, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      if (key === '__proto__')
+        Object.defineProperty(object, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      else object[key] = value;
       skipWhitespace();
-      if (text[i] === ',') i++;
-      else if (text[i] === '}') {
+      const c = text.charCodeAt(i);
+      if (c === 44) i++;
+      else if (c === 125) {
         i++;
         return object;
       } else fail('expected , or }');
@@ -154,6 +167,6 @@ export function parseOrderedJson(text: string): Parsed {
 
   const value = parseValue();
   skipWhitespace();
-  if (i !== text.length) fail('unexpected text after the value');
+  if (i !== length) fail('unexpected text after the value');
   return value;
 }
