@@ -101,7 +101,8 @@ describe('MyApp', () => {
     await preferences.setBool(Constants.keyFirstRunOfApp, false);
     vi.stubGlobal('fetch', vi.fn());
     renderApp(false);
-    await screen.findByTestId('login-page');
+    // The first test to open the lazy login page waits for its modules to load.
+    await screen.findByTestId('login-page', {}, { timeout: 5000 });
     expect(push.subscribeToTopic).toHaveBeenCalledExactlyOnceWith('general_notifications');
     expect(preferences.getBool(Constants.keyGeneralNotifications)).toBe(true);
     expect(push.requestPermission).not.toHaveBeenCalled();
