@@ -54,6 +54,7 @@ const randomFaultKinds = [
 
 function randomFault(mode) {
   if (mode.next() >= mode.rate) return undefined;
+  mode.faulted += 1;
   return randomFaultKinds[Math.floor(mode.next() * randomFaultKinds.length)];
 }
 
@@ -155,8 +156,13 @@ export async function handleTestRoute(req, res, route, store, tools) {
     if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1))
       return problem(res, 'rate must be 0 to 1');
     if (!isInt(seed, 0, 2 ** 32 - 1)) return problem(res, 'seed must be 0 to 2^32-1');
-    tools.randomFaults = rate === 0 ? null : { rate, next: seededRandom(seed) };
+    tools.randomFaults = rate === 0 ? null : { rate, next: seededRandom(seed), faulted: 0 };
     sendJson(res, 200, { ok: true });
+  } else if (key === 'GET random-faults') {
+    sendJson(res, 200, {
+      rate: tools.randomFaults?.rate ?? 0,
+      faulted: tools.randomFaults?.faulted ?? 0,
+    });
   } else if (key === 'DELETE random-faults') {
     tools.randomFaults = null;
     sendJson(res, 200, { ok: true });

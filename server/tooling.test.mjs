@@ -138,6 +138,10 @@ describe('faults', () => {
     expect(faulted).toBeGreaterThan(3);
     expect(faulted).toBeLessThan(25);
     expect(await run(7)).toEqual(first);
+    // A delay alone still gives the real answer, so more are counted than seen as failures.
+    const counted = (await s.testRoute('random-faults', 'GET')).json;
+    expect(String(counted.rate)).toBe('0.2');
+    expect(counted.faulted).toBeGreaterThanOrEqual(faulted);
     await s.testRoute('random-faults', 'DELETE');
     for (let i = 0; i < 20; i++) expect((await s.api('get-categories')).json.status).toBe(true);
     for (const bad of [{ rate: 2, seed: 1 }, { rate: 0.2 }, { rate: '0.2', seed: 1 }]) {
