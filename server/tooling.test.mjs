@@ -141,7 +141,7 @@ describe('faults', () => {
     // A delay alone still gives the real answer, so more are counted than seen as failures.
     const counted = (await s.testRoute('random-faults', 'GET')).json;
     expect(String(counted.rate)).toBe('0.2');
-    expect(counted.faulted).toBeGreaterThanOrEqual(faulted);
+    expect(Number(String(counted.faulted))).toBeGreaterThanOrEqual(faulted);
     await s.testRoute('random-faults', 'DELETE');
     for (let i = 0; i < 20; i++) expect((await s.api('get-categories')).json.status).toBe(true);
     for (const bad of [{ rate: 2, seed: 1 }, { rate: 0.2 }, { rate: '0.2', seed: 1 }]) {
