@@ -84,6 +84,7 @@ function stopServers() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
 }
 process.on('exit', stopServers);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
 async function waitFor(url) {
   for (let i = 0; i < 200; i++) {
