@@ -14,6 +14,8 @@ const steps = [
   ['date tests east of UTC', 'npx', ['vitest', 'run', 'zoned'], { TZ: 'Pacific/Kiritimati' }],
   ['build', 'npx', ['vite', 'build']],
   ['bundle budget', 'node', ['bench/bundle.mjs', '--check']],
+  // A short random run with faults; `npm run test:monkey` is the long one.
+  ['monkey run (300 actions)', 'node', ['scripts/monkey.mjs', '--actions', '300', '--seed', '1']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
