@@ -112,6 +112,7 @@ start(
     '127.0.0.1',
     '--outDir',
     values.dist,
+    '--bypass-lock',
   ],
   { VITE_API_HOST: `127.0.0.1:${apiPort}` },
 );
