@@ -15,6 +15,12 @@ const steps = [
   ['build', 'npx', ['vite', 'build']],
   ['bundle budget', 'node', ['bench/bundle.mjs', '--check']],
   ['no secrets in the build', 'node', ['scripts/check-dist-secrets.mjs']],
+  // A short random run with faults; `npm run test:monkey` is the long one.
+  [
+    'monkey run (300 actions)',
+    'node',
+    ['scripts/monkey.mjs', '--actions', '300', '--seed', '1', '--session-actions', '150'],
+  ],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 

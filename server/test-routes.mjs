@@ -10,21 +10,52 @@ export function createTestTools(store) {
   const tools = {
     log: [],
     faults: [],
+    /** Faults drawn at random for any endpoint: `{ rate, next() }`, or null. */
+    randomFaults: null,
     reset() {
       store.reset();
       tools.log = [];
       tools.faults = [];
+      tools.randomFaults = null;
     },
-    /** The first fault that still applies to the endpoint, counted as used. */
+    /** The first fault that still applies to the endpoint, counted as used; else maybe a random one. */
     takeFault(endpoint) {
       const fault = tools.faults.find((f) => f.endpoint === endpoint);
-      if (!fault) return undefined;
+      if (!fault) return tools.randomFaults ? randomFault(tools.randomFaults) : undefined;
       if (fault.times !== undefined && --fault.times <= 0)
         tools.faults.splice(tools.faults.indexOf(fault), 1);
       return fault;
     },
   };
   return tools;
+}
+
+/** A small seeded generator (mulberry32): the same seed draws the same faults in the same order. */
+function seededRandom(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The kinds of answer a random fault gives: server errors, a refusal, broken or slow replies. */
+const randomFaultKinds = [
+  { status: 500 },
+  { status: 503, body: 'Service Unavailable', contentType: 'text/plain' },
+  { status: 200 },
+  { status: 200, body: '{"status":true,"data":' },
+  { status: 200, body: '<html>proxy error</html>', contentType: 'text/html' },
+  { delayMs: 1500 },
+];
+
+function randomFault(mode) {
+  if (mode.next() >= mode.rate) return undefined;
+  mode.faulted += 1;
+  return randomFaultKinds[Math.floor(mode.next() * randomFaultKinds.length)];
 }
 
 function problem(res, message) {
@@ -182,6 +213,21 @@ export async function handleTestRoute(req, res, route, store, tools) {
     sendJson(res, 200, { ok: true });
   } else if (key === 'DELETE fault') {
     tools.faults = [];
+    sendJson(res, 200, { ok: true });
+  } else if (key === 'POST random-faults') {
+    const { rate, seed } = input;
+    if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1))
+      return problem(res, 'rate must be 0 to 1');
+    if (!isInt(seed, 0, 2 ** 32 - 1)) return problem(res, 'seed must be 0 to 2^32-1');
+    tools.randomFaults = rate === 0 ? null : { rate, next: seededRandom(seed), faulted: 0 };
+    sendJson(res, 200, { ok: true });
+  } else if (key === 'GET random-faults') {
+    sendJson(res, 200, {
+      rate: tools.randomFaults?.rate ?? 0,
+      faulted: tools.randomFaults?.faulted ?? 0,
+    });
+  } else if (key === 'DELETE random-faults') {
+    tools.randomFaults = null;
     sendJson(res, 200, { ok: true });
   } else if (key === 'POST offer-clock') {
     const { advanceSeconds } = input;

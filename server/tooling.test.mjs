@@ -139,6 +139,35 @@ describe('faults', () => {
     expect((await s.api('get-categories')).json.status).toBe(true);
   });
 
+  it('faults a seeded share of every endpoint at random, the same seed alike, until cleared', async () => {
+    const run = async (seed) => {
+      await s.testRoute('reset');
+      await s.testRoute('random-faults', 'POST', { rate: 0.2, seed });
+      const statuses = [];
+      for (let i = 0; i < 60; i++) {
+        const r = await s.api(i % 2 ? 'get-categories' : 'get-home-page-data');
+        statuses.push(r.status === 200 && r.json?.status === true ? 'ok' : 'fault');
+      }
+      return statuses;
+    };
+    const first = await run(7);
+    const faulted = first.filter((x) => x === 'fault').length;
+    expect(faulted).toBeGreaterThan(3);
+    expect(faulted).toBeLessThan(25);
+    expect(await run(7)).toEqual(first);
+    // A delay alone still gives the real answer, so more are counted than seen as failures.
+    const counted = (await s.testRoute('random-faults', 'GET')).json;
+    expect(String(counted.rate)).toBe('0.2');
+    expect(Number(String(counted.faulted))).toBeGreaterThanOrEqual(faulted);
+    await s.testRoute('random-faults', 'DELETE');
+    for (let i = 0; i < 20; i++) expect((await s.api('get-categories')).json.status).toBe(true);
+    for (const bad of [{ rate: 2, seed: 1 }, { rate: 0.2 }, { rate: '0.2', seed: 1 }]) {
+      expect((await s.testRoute('random-faults', 'POST', bad)).status, JSON.stringify(bad)).toBe(
+        400,
+      );
+    }
+  });
+
   it('rejects a fault without an endpoint or with a bad field', async () => {
     for (const bad of [
       {},

@@ -86,6 +86,35 @@ describe('page navigator', () => {
     expect(shown('page-root')).toBe(true);
   });
 
+  it('moves focus into an opened dialog, keeps Tab inside it and gives focus back as it closes', () => {
+    renderHost();
+    const opener = screen.getByRole('button', { name: /root count/ });
+    opener.focus();
+    let handle!: DialogHandle;
+    act(() => {
+      handle = nav.showDialog((h) => (
+        <div>
+          <button type="button">first</button>
+          <button type="button" onClick={() => h.close()}>
+            last
+          </button>
+        </div>
+      ));
+    });
+    const dialog = screen.getByRole('dialog');
+    const first = screen.getByRole('button', { name: 'first' });
+    const last = screen.getByRole('button', { name: 'last' });
+    expect(document.activeElement).toBe(first);
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    act(() => handle.close());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('replaceAll removes every page and dialog and settles their handles', async () => {
     renderHost();
     let lower!: DialogHandle;

@@ -3,9 +3,12 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Suspense } from 'react';
 import { ErrorBoundary } from './error-boundary';
@@ -316,9 +319,49 @@ function PageSlot(props: {
   );
 }
 
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Focus moves into a dialog as it opens, Tab stays inside it, and focus goes back as it closes. */
+function useFocusTrap(ref: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const before = document.activeElement as HTMLElement | null;
+    if (!box.contains(document.activeElement)) {
+      (box.querySelector<HTMLElement>(focusable) ?? box).focus({ preventScroll: true });
+    }
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
+function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
+  const box = event.currentTarget;
+  if (event.key !== 'Tab') return;
+  const items = [...box.querySelectorAll<HTMLElement>(focusable)];
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    box.focus();
+  } else if (event.shiftKey && (active === first || active === box)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function OverlayEntry(props: { entry: Entry; zIndex: number; hidden: boolean }) {
   const { entry } = props;
   const handle = entry.handle!;
+  const box = useRef<HTMLDivElement>(null);
+  useFocusTrap(box);
   const render = entry.node as (handle: DialogHandle) => ReactNode;
   const titleId = `page-stack-title-${entry.id}`;
   return (
@@ -337,6 +380,9 @@ function OverlayEntry(props: { entry: Entry; zIndex: number; hidden: boolean }) 
       />
       <div
         className={`page-stack__${entry.kind}`}
+        ref={box}
+        tabIndex={-1}
+        onKeyDown={keepTabInside}
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
