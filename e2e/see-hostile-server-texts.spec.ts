@@ -129,19 +129,20 @@ async function marksShown(details: Locator): Promise<Set<number>> {
   return new Set(texts.flatMap((t) => /^#(\d+)#$/.exec(t)?.slice(1).map(Number) ?? []));
 }
 
-test('the watch sees a payload that runs and a picture from elsewhere', async ({
+test('the watch sees a marker that a payload would set and a picture from elsewhere', async ({
   page,
   request,
 }) => {
   const w = await watch(page);
   await startLoggedIn(page, request);
+  // The app's policy blocks inline handlers, so the marker is set from outside the page, as a
+  // payload that ran would set it.
   await page.evaluate(
-    ([host]) =>
-      document.body.insertAdjacentHTML(
-        'beforeend',
-        `<img src=x onerror="top.__xss=1"><img src="https://${host}/a.png">`,
-      ),
-    [attackerHost],
+    ([host, marker]) => {
+      document.body.insertAdjacentHTML('beforeend', `<img src="https://${host}/a.png">`);
+      (window as unknown as Record<string, unknown>)[marker] = 1;
+    },
+    [attackerHost, xssMarker] as const,
   );
   await expect.poll(() => page.evaluate(() => (window as never)['__xss'] as unknown)).toBe(1);
   await expect.poll(() => w.strangeRequests).toEqual([`https://${attackerHost}/a.png`]);
