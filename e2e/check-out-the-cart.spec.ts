@@ -110,7 +110,7 @@ async function shoot(page: Page, name: string): Promise<void> {
       >('.page-stack__page[data-page-hidden="false"] ion-content');
       await (end ? content?.scrollToBottom() : content?.scrollToTop());
     }, end);
-    await page.screenshot({ path: `/tmp/cart-page-shots/${name}-${end ? 'end' : 'top'}.png` });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${end ? 'end' : 'top'}.png`) });
   }
 }
 

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { chooseGender, fillSignup, pickDay, sentCode } from './account-support';
 import {
@@ -17,7 +16,6 @@ import {
 } from './support';
 
 const newPhone = '0944444444';
-const shots = '/tmp/journey-shots';
 
 /** What the customer reads on the way, in each language. */
 const texts = {
@@ -141,7 +139,9 @@ async function shoot(page: Page, name: string, end = false): Promise<void> {
       >('.page-stack__page[data-page-hidden="false"] ion-content');
       await (atEnd ? content?.scrollToBottom() : content?.scrollToTop());
     }, atEnd);
-    await page.screenshot({ path: `${shots}/${name}${end ? (atEnd ? '-end' : '-top') : ''}.png` });
+    await page.screenshot({
+      path: test.info().outputPath(`${name}${end ? (atEnd ? '-end' : '-top') : ''}.png`),
+    });
   }
 }
 
@@ -151,10 +151,6 @@ async function onlyOrderCard(page: Page): Promise<Locator> {
   await expect(cards).toHaveCount(1);
   return cards.first();
 }
-
-test.beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-});
 
 for (const language of ['en', 'ar'] as const) {
   const T = texts[language];
