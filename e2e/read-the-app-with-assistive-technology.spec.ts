@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
-import { inEither, resetServer, startOnHome, topPage } from './support';
-import { startLoggedIn } from './support-drawer';
+import { dialogProblems, seriousFindings, smallTargets } from './accessibility-checks';
+import { inEither, openDrawer, resetServer, startOnHome, topPage } from './support';
+import { startAsGuest, startLoggedIn } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -22,104 +22,212 @@ const customerRows = [
   'Privacy Policy',
 ];
 
-/**
- * The sale strip and ribbon of a product tile are drawn in the shop's fixed red with white and
- * light grey text: their contrast is a design choice, not checked here.
- */
-const fixedColours = /product-price-strip|sale-ribbon/;
+/** A cart of one line: the Linen Summer Dress, size and colour chosen. */
+const oneLineCart = {
+  keyAccountStatus: true,
+  keyProductsIDsInCart: ['1001'],
+  keyProductsQuantitiesInCart: ['1'],
+  keyProductsVariantsInCart: ['4'],
+  keyNumberOfItemsInCart: 1,
+};
 
-/** The serious and critical findings of axe on what shows now, as "rule: target" lines. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
-    .filter((line) => !(line.startsWith('color-contrast:') && fixedColours.test(line)));
+/** What the checks found, by screen; a screen with nothing found is left out. */
+class Findings {
+  axe: Record<string, string[]> = {};
+  dialogs: Record<string, string[]> = {};
+  targets: Record<string, string[]> = {};
+  screens = 0;
+
+  constructor(private readonly page: Page) {}
+
+  /** Runs every check on what shows now. */
+  async check(screen: string): Promise<void> {
+    await expect(topPage(this.page).locator('ion-spinner')).toHaveCount(0);
+    await this.page.waitForTimeout(300);
+    this.screens++;
+    const add = (to: Record<string, string[]>, found: string[]) => {
+      if (found.length) to[screen] = found;
+    };
+    add(this.dialogs, await dialogProblems(this.page));
+    add(this.axe, await seriousFindings(this.page));
+    add(this.targets, await smallTargets(this.page));
+  }
+
+  expectNone(): void {
+    test.info().annotations.push({ type: 'screens checked', description: String(this.screens) });
+    expect.soft(this.axe, 'serious or critical axe findings').toEqual({});
+    expect.soft(this.dialogs, 'dialogs not announced or without the focus').toEqual({});
+    expect(this.targets, 'controls smaller than 44×44').toEqual({});
+  }
 }
 
-/** Controls whose text does not fit their box, and whether the page is wider than the screen. */
-async function clippedText(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    if (document.scrollingElement!.scrollWidth > innerWidth + 1)
-      problems.push(`page ${document.scrollingElement!.scrollWidth}px wide`);
-    const top = document.querySelector('.page-stack__page[data-page-hidden="false"]');
-    for (const el of top?.querySelectorAll<HTMLElement>('button, a, [role=button]') ?? []) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.right < 0 || r.left > innerWidth) continue;
-      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible')
-        problems.push(`${el.textContent?.trim().slice(0, 30)}: text wider than its button`);
-    }
-    return problems;
-  });
+const button = (page: Page, key: string) =>
+  topPage(page).getByRole('button', { name: inEither(key) });
+
+/** Goes back until the home page is on top. */
+async function backHome(page: Page): Promise<void> {
+  const home = topPage(page).getByTestId('page-home-page');
+  while (!(await home.isVisible())) {
+    await page.goBack();
+    await page.waitForTimeout(350);
+  }
 }
 
-/** Opens the side drawer of the page on top and waits for its slide to end. */
-async function openDrawer(page: Page) {
-  await topPage(page)
-    .getByRole('button', { name: inEither('Menu') })
-    .first()
-    .click();
-  const drawer = topPage(page).getByRole('navigation', { name: inEither('Menu') });
-  await expect(drawer).toBeVisible();
-  await expect(topPage(page).locator('ion-menu.show-menu')).toBeAttached();
-  await page.waitForTimeout(400);
-  return drawer;
-}
-
-async function visitEveryScreen(
-  page: Page,
-  rows: string[],
-  check: (screen: string) => Promise<void>,
-): Promise<void> {
-  await check('home');
+/** Checks the home page, the drawer and every screen the drawer opens. */
+async function visitDrawerScreens(page: Page, rows: string[], findings: Findings, who: string) {
+  await findings.check(`${who} home`);
   await openDrawer(page);
-  await check('drawer');
+  await findings.check(`${who} drawer`);
   await page.keyboard.press('Escape');
   for (const row of rows) {
     const drawer = await openDrawer(page);
-    await drawer.getByRole('button', { name: inEither(row) }).click();
-    await expect(topPage(page).locator('ion-spinner')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await check(row);
-    await page.goBack();
-    await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+    // The cart's row starts with the count of lines in the cart.
+    const name = new RegExp(`^(?:\\d+ )?${inEither(row).source.slice(1)}`);
+    await drawer.getByRole('button', { name }).click();
+    await findings.check(`${who} ${row}`);
+    await backHome(page);
   }
+}
+
+/** The catalogue's deeper screens: a category, a sub-category, a product and its sheet. */
+async function visitCatalogue(page: Page, findings: Findings, who: string) {
+  await button(page, 'View All Categories').click();
+  await expect(topPage(page).getByTestId('categories-grid')).toBeVisible();
+  await topPage(page).getByTestId('categories-grid').getByRole('button').first().click();
+  await expect(topPage(page).getByTestId('sub-categories-grid')).toBeVisible();
+  await findings.check(`${who} sub-categories`);
+  await topPage(page).getByTestId('sub-categories-grid').getByRole('button').first().click();
+  await expect(topPage(page).getByTestId('products-grid')).toBeVisible();
+  await findings.check(`${who} product tiles`);
+  await topPage(page).getByTestId('products-grid').getByRole('button').first().click();
+  await expect(topPage(page).getByTestId('product-content')).toBeVisible();
+  await findings.check(`${who} product page`);
+  await button(page, 'Add To Cart').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await findings.check(`${who} add-to-cart dialog`);
+  if (who === 'customer') {
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: inEither('Select Size & Color') })
+      .click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await findings.check(`${who} size and colour menu`);
+    await page.goBack();
+  }
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await backHome(page);
+
+  await topPage(page)
+    .getByRole('textbox', { name: inEither('Search') })
+    .fill('dress');
+  await button(page, 'Search').click();
+  await expect(topPage(page).getByTestId('search-results-grid')).toBeVisible();
+  await findings.check(`${who} search results`);
+  await backHome(page);
+
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: inEither('Offers') }).click();
+  await topPage(page).getByTestId('offer-card').first().click();
+  await expect(topPage(page).getByTestId('offer-name')).toBeVisible();
+  await findings.check(`${who} offer page`);
+  await backHome(page);
+}
+
+/** The customer's own screens: the cart and its dialogs, an order, an address to delete. */
+async function visitAccount(page: Page, findings: Findings) {
+  let drawer = await openDrawer(page);
+  await drawer.getByTestId('side-menu-cart').click();
+  const cart = topPage(page).getByTestId('page-cart-page');
+  await expect(cart.getByTestId('cart-line-card')).toHaveCount(1);
+  await findings.check('cart with one line');
+  await cart.getByRole('button', { name: /delivery costs|تكاليف التوصيل/ }).click();
+  await expect(page.getByTestId('delivery-costs-dialog')).toBeVisible();
+  await findings.check('delivery-cost dialog');
+  await page.goBack();
+  await cart.getByTestId('cart-coupon').click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await findings.check('coupon menu');
+  await page.goBack();
+  await backHome(page);
+
+  drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: inEither('Orders History') }).click();
+  await topPage(page).getByTestId('order-history-item-widget').nth(1).click();
+  await expect(topPage(page).getByTestId('order-details-header')).toBeVisible();
+  await findings.check('order details');
+  await button(page, 'Cancel Order').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await findings.check('cancel-order confirmation');
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: inEither('No') })
+    .click();
+  await backHome(page);
+
+  drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: inEither('My Addresses') }).click();
+  await topPage(page)
+    .getByRole('button', { name: inEither('Delete') })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await findings.check('delete-address confirmation');
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: inEither('Cancel') })
+    .click();
+  await backHome(page);
+}
+
+/** The login page, the signup page and its sheets. */
+async function visitLoginAndSignup(page: Page, findings: Findings) {
+  await findings.check('login page');
+  await page.getByTestId('create-account-link').click();
+  await expect(topPage(page).getByTestId('page-signup-page')).toBeVisible();
+  await findings.check('signup page');
+  await topPage(page).getByTestId('signup-birth-date-open').click();
+  await expect(page.getByTestId('date-picker').locator('ion-datetime')).toHaveClass(
+    /datetime-ready/,
+  );
+  await findings.check('birth-date sheet');
+  await page.goBack();
+  await page.getByTestId('signup-gender').click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await findings.check('gender menu');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('forgot-password-link').click();
+  await findings.check('forgot-password page');
 }
 
 for (const language of ['en', 'ar'] as const) {
-  test(`axe finds nothing serious on any screen, as a guest and logged in (${language})`, async ({
-    page,
-    request,
-  }) => {
-    test.setTimeout(120_000);
-    const findings: Record<string, string[]> = {};
-    const record = async (screen: string) => {
-      const found = await seriousFindings(page);
-      if (found.length) findings[screen] = found;
-    };
-    await startOnHome(page, { language });
-    await visitEveryScreen(page, guestRows, (s) => record(`guest ${s}`));
+  test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test('as a guest, every screen and dialog passes axe, is announced and is big enough to tap', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const findings = new Findings(page);
+      await startAsGuest(page, { language });
+      await visitLoginAndSignup(page, findings);
+      await startOnHome(page, { language });
+      await visitDrawerScreens(page, guestRows, findings, 'guest');
+      await visitCatalogue(page, findings, 'guest');
+      findings.expectNone();
+    });
 
-    await startLoggedIn(page, request, { language });
-    await visitEveryScreen(page, customerRows, (s) => record(`customer ${s}`));
-    expect(findings).toEqual({});
+    test('logged in, every screen and dialog passes axe, is announced and is big enough to tap', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(150_000);
+      const findings = new Findings(page);
+      await startLoggedIn(page, request, { language, store: oneLineCart });
+      await visitDrawerScreens(page, customerRows, findings, 'customer');
+      await visitCatalogue(page, findings, 'customer');
+      await visitAccount(page, findings);
+      findings.expectNone();
+    });
   });
 }
-
-test('text at twice its size still fits the main screens, in both languages', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
-  const problems: Record<string, string[]> = {};
-  for (const language of ['en', 'ar'] as const) {
-    await startLoggedIn(page, request, { language });
-    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
-    await visitEveryScreen(page, ['Categories', 'Offers', 'My Cart', 'Settings'], async (s) => {
-      const found = await clippedText(page);
-      if (found.length) problems[`${language} ${s}`] = found;
-    });
-  }
-  expect(problems).toEqual({});
-});

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Constants } from '../constants';
 import type { SaveOrderOutcome } from '../controllers/cart-controller';
 import { useLocalisation } from '../platform/localisation';
-import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
+import { useDialogTitleId, usePageNavigator, type DialogHandle } from '../platform/page-navigator';
 import { amountText } from '../server/amount-text';
 import { CartLineCard } from '../widgets/cart-line-card';
 import { CustomAlertDialog, DialogActions, DialogButton } from '../widgets/custom-alert-dialog';
@@ -47,9 +47,12 @@ function couponEntries(state: CartPageState, t: (key: string) => string): Coupon
 /** The delivery-cost text as the server wrote it, in the page's language. */
 function DeliveryCostsDialog(props: { handle: DialogHandle; message: string }) {
   const { t } = useLocalisation();
+  const titleId = useDialogTitleId();
   return (
     <div className="cart-page__costs-dialog" data-testid="delivery-costs-dialog">
-      <h2 className="cart-page__costs-title">{t('Delivery Cost Details')}</h2>
+      <h2 id={titleId} className="cart-page__costs-title">
+        {t('Delivery Cost Details')}
+      </h2>
       <div className="cart-page__costs-text">{props.message}</div>
       <DialogActions>
         <DialogButton label={t('Ok')} onClick={() => props.handle.close()} />

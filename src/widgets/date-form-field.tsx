@@ -123,7 +123,7 @@ export function DateFormField(props: DateFormFieldProps) {
           }}
         />
       ),
-      { kind: 'sheet' },
+      { kind: 'sheet', label: props.label },
     );
   };
 

@@ -167,7 +167,7 @@ export function ProductQuantityAndVariant(props: ProductQuantityAndVariantProps)
             onClick={state.minus}
             data-testid="quantity-minus"
           >
-            <IonIcon icon={remove} style={{ fontSize: 20 }} aria-hidden />
+            <IonIcon icon={remove} style={{ fontSize: 20 }} aria-hidden="true" />
           </button>
         ) : (
           <span style={{ width: 50 }} aria-hidden />
@@ -182,7 +182,7 @@ export function ProductQuantityAndVariant(props: ProductQuantityAndVariantProps)
           onClick={state.plus}
           data-testid="quantity-plus"
         >
-          <IonIcon icon={add} style={{ fontSize: 20 }} aria-hidden />
+          <IonIcon icon={add} style={{ fontSize: 20 }} aria-hidden="true" />
         </button>
       </div>
 

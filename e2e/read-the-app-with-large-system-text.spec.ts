@@ -1,0 +1,89 @@
+import { expect, test, type Page } from './fixtures';
+import { layoutProblems, zoomTextOnLoad } from './accessibility-checks';
+import { inEither, openDrawer, resetServer, topPage } from './support';
+import { startAsGuest, startLoggedIn } from './support-drawer';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** A cart of one line: the Linen Summer Dress, size and colour chosen. */
+const oneLineCart = {
+  keyAccountStatus: true,
+  keyProductsIDsInCart: ['1001'],
+  keyProductsQuantitiesInCart: ['1'],
+  keyProductsVariantsInCart: ['4'],
+  keyNumberOfItemsInCart: 1,
+};
+
+/** Waits for the screen to be drawn and its texts to be fitted, then records what does not fit. */
+async function record(page: Page, problems: Record<string, string[]>, screen: string) {
+  await expect(topPage(page).locator('ion-spinner')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  const found = await layoutProblems(page);
+  if (found.length) problems[screen] = found;
+}
+
+async function backHome(page: Page): Promise<void> {
+  const home = topPage(page).getByTestId('page-home-page');
+  while (!(await home.isVisible())) {
+    await page.goBack();
+    await page.waitForTimeout(350);
+  }
+}
+
+async function fromDrawer(page: Page, row: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer
+    .getByRole('button', { name: new RegExp(`^(?:\\d+ )?${inEither(row).source.slice(1)}`) })
+    .click();
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`with the system font at 200%, the main screens still fit (${language})`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await zoomTextOnLoad(page, 2);
+    const problems: Record<string, string[]> = {};
+
+    await startAsGuest(page, { language });
+    // The zoom reaches the text: a login button's label is drawn at twice its size.
+    await expect
+      .poll(() =>
+        page.getByTestId('create-account-link').evaluate((el) => getComputedStyle(el).fontSize),
+      )
+      .toBe('32px');
+    await record(page, problems, 'login');
+
+    await startLoggedIn(page, request, { language, store: oneLineCart });
+    await record(page, problems, 'home');
+    await topPage(page)
+      .getByRole('button', { name: inEither('View All Categories') })
+      .click();
+    await expect(topPage(page).getByTestId('categories-grid')).toBeVisible();
+    await record(page, problems, 'categories');
+    await topPage(page).getByTestId('categories-grid').getByRole('button').first().click();
+    await topPage(page).getByTestId('sub-categories-grid').getByRole('button').first().click();
+    await expect(topPage(page).getByTestId('products-grid')).toBeVisible();
+    await record(page, problems, 'product list');
+    await topPage(page).getByTestId('products-grid').getByRole('button').first().click();
+    await expect(topPage(page).getByTestId('product-content')).toBeVisible();
+    await record(page, problems, 'product page');
+    await backHome(page);
+
+    await fromDrawer(page, 'My Cart');
+    await expect(topPage(page).getByTestId('cart-line-card')).toHaveCount(1);
+    await record(page, problems, 'cart');
+    await backHome(page);
+    await fromDrawer(page, 'Settings');
+    await record(page, problems, 'settings');
+    await backHome(page);
+    await fromDrawer(page, 'Orders History');
+    await expect(topPage(page).getByTestId('order-history-item-widget').first()).toBeVisible();
+    await record(page, problems, 'orders history');
+
+    expect(problems).toEqual({});
+  });
+}
