@@ -1,20 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { layoutProblems, zoomTextOnLoad } from './accessibility-checks';
-import { inEither, openDrawer, resetServer, topPage } from './support';
+import { layoutProblems, zoomTextOnLoad } from './large-text-checks';
+import { backHome, fromDrawer, oneLineCart } from './assistive-walks';
+import { inEither, resetServer, topPage } from './support';
 import { startAsGuest, startLoggedIn } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-/** A cart of one line: the Linen Summer Dress, size and colour chosen. */
-const oneLineCart = {
-  keyAccountStatus: true,
-  keyProductsIDsInCart: ['1001'],
-  keyProductsQuantitiesInCart: ['1'],
-  keyProductsVariantsInCart: ['4'],
-  keyNumberOfItemsInCart: 1,
-};
 
 /**
  * What is left cut at twice the text size, by the part that is cut, each with its reason: these
@@ -43,21 +35,6 @@ async function record(page: Page, problems: Record<string, string[]>, screen: st
     (line) => !leftCut.some(([part]) => part.test(line)),
   );
   if (found.length) problems[screen] = found;
-}
-
-async function backHome(page: Page): Promise<void> {
-  const home = topPage(page).getByTestId('page-home-page');
-  while (!(await home.isVisible())) {
-    await page.goBack();
-    await page.waitForTimeout(350);
-  }
-}
-
-async function fromDrawer(page: Page, row: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawer
-    .getByRole('button', { name: new RegExp(`^(?:\\d+ )?${inEither(row).source.slice(1)}`) })
-    .click();
 }
 
 for (const language of ['en', 'ar'] as const) {
