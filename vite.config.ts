@@ -102,6 +102,11 @@ export default defineConfig(({ command, mode }) => {
         treeshake: {
           // @ionic/core declares no sideEffects; its per-component modules are free of them.
           moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+          // No getter the app or its libraries read has an effect; without this, every class
+          // that extends React.Component in @ionic/react is kept, used or not, with the Ionic
+          // components it draws. createForwardRef (@ionic/react) only wraps a component.
+          propertyReadSideEffects: false,
+          manualPureFunctions: ['createForwardRef'],
         },
       },
     },
