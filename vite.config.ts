@@ -35,7 +35,7 @@ function checkReleaseSettings(env: Record<string, string>): void {
 
 /**
  * The Content-Security-Policy of the built app, as a meta tag (the phone app has no server to
- * send headers). Scripts only from the app itself (the image cache's SQLite runs as wasm);
+ * send headers). Scripts only from the app itself;
  * connections to the app and the shop's server; pictures and media also from the shop's files
  * host on any port (as the HTML sanitiser allows), https, blob: and data:. Ionic sets inline
  * styles. Only the build gets it: the development server injects inline scripts.
@@ -49,7 +49,7 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   const media = `'self' blob: data: ${server} ${filesHost} https:`;
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self'",
     `connect-src 'self' ${server} ${filesHost}`,
     `img-src ${media}`,
     `media-src ${media}`,

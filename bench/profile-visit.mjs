@@ -1,0 +1,113 @@
+/* global window */
+// A CPU profile of one cold visit under a 4x slowdown, summed by function and by file, with the
+// long tasks after the first paint: node bench/profile-visit.mjs home|product|firstRun
+// (measures the build in dist/, or BENCH_DIST; `npm run bench` builds it).
+import { chromium } from 'playwright-core';
+import { chromiumPath, startServers } from './lib/servers.mjs';
+import { returningCustomer, seedScript } from './lib/store-seed.mjs';
+import { stepsScript } from './lib/in-page.mjs';
+import { visits } from './lib/journeys.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+import { distDir } from './lib/preview.mjs';
+
+// With a build made with --sourcemap, functions are named by their source place.
+const maps = new Map();
+function sourcePlace(file, line, column) {
+  if (!maps.has(file)) {
+    const map = join(distDir(), 'assets', `${file}.map`);
+    maps.set(
+      file,
+      existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null,
+    );
+  }
+  const pos = maps.get(file)?.originalPositionFor({ line, column });
+  return pos?.source
+    ? `${pos.source.replace(/.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}:${pos.line}`
+    : null;
+}
+
+const visit = visits[process.argv[2] ?? 'home'];
+const servers = await startServers();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  if (visit.returning)
+    await page.addInitScript(seedScript(returningCustomer(await servers.issueToken())));
+  await page.addInitScript(stepsScript(visit.steps));
+  await page.addInitScript(() => {
+    window.__tasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries())
+        window.__tasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto(`${servers.app}/`);
+  await page.waitForFunction(() => window.__benchMarks?.done || window.__benchMarks?.error, null, {
+    timeout: 60000,
+  });
+  await page.waitForTimeout(2000);
+  const { profile } = await cdp.send('Profiler.stop');
+  const marks = await page.evaluate(() => window.__benchMarks);
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  );
+  const tasks = await page.evaluate(() => window.__tasks);
+  const counts = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('*')];
+    const tags = {};
+    for (const el of all)
+      tags[el.tagName.toLowerCase()] = (tags[el.tagName.toLowerCase()] ?? 0) + 1;
+    return {
+      nodes: all.length,
+      tags: Object.entries(tags)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12),
+    };
+  });
+  console.log('elements', counts.nodes, JSON.stringify(counts.tags));
+  await page.screenshot({ path: '/tmp/prof/visit.png' });
+  console.log('marks', JSON.stringify(marks), 'fcp', Math.round(paint));
+  console.log('long tasks (start, ms):', tasks.map((t) => t.join('/')).join(' '));
+  const after = tasks.filter((t) => t[0] >= paint);
+  console.log(
+    'blocking after fcp (4x):',
+    after.reduce((s, t) => s + Math.max(0, t[1] - 50), 0),
+  );
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const byFn = new Map();
+  const byFile = new Map();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const file = f.url.split('/').pop() || f.functionName;
+    const place =
+      sourcePlace(file, f.lineNumber + 1, f.columnNumber) ??
+      `${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    const key = `${f.functionName || '(anon)'} ${place}`;
+    byFn.set(key, (byFn.get(key) ?? 0) + ms);
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+  });
+  const top = (m, n) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${Math.round(v).toString().padStart(6)}  ${k}`);
+  console.log('by file\n' + top(byFile, 12).join('\n'));
+  console.log('by function\n' + top(byFn, 30).join('\n'));
+} finally {
+  await browser.close();
+  servers.stop();
+}
