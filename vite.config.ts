@@ -76,6 +76,43 @@ function cspMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Module preloads in `index.html` for the code every start waits for before its first screen
+ * and that is loaded on demand: the browser's preference store (read first) and the translation
+ * tables (both, as the language is known only once the store is read). Without them each is one
+ * more round trip after the entry script.
+ */
+function startUpPreloads(): Plugin {
+  const wanted = [
+    /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+    /src[\\/]assets[\\/]languages[\\/][^\\/]+\.json$/,
+  ];
+  return {
+    name: 'start-up-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const files = new Set<string>();
+        for (const chunk of chunks) {
+          if (chunk.isEntry || !chunk.moduleIds.some((id) => wanted.some((w) => w.test(id))))
+            continue;
+          files.add(chunk.fileName);
+          for (const dep of chunk.imports) files.add(dep);
+        }
+        const entry = chunks.find((c) => c.isEntry);
+        for (const known of [entry?.fileName, ...(entry?.imports ?? [])]) files.delete(known!);
+        return [...files].sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** A release build talks https unless told otherwise; stand-in builds keep plain http. */
 function withReleaseScheme(env: Record<string, string>): Record<string, string> {
   const standIn = env.VITE_PUSH_STAND_IN === '1' || env.VITE_STAND_IN === '1';
@@ -90,7 +127,7 @@ export default defineConfig(({ command, mode }) => {
     env = withReleaseScheme(env);
   }
   return {
-    plugins: [react(), cspMeta(env)],
+    plugins: [react(), cspMeta(env), startUpPreloads()],
     define: release
       ? { 'import.meta.env.VITE_API_SCHEME': JSON.stringify(env.VITE_API_SCHEME ?? '') }
       : {},

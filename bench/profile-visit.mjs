@@ -48,18 +48,30 @@ try {
       for (const e of l.getEntries())
         window.__tasks.push([Math.round(e.startTime), Math.round(e.duration)]);
     }).observe({ type: 'longtask', buffered: true });
+    window.__lcp = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries())
+        window.__lcp.push(
+          `${Math.round(e.startTime)} ${e.size} ${e.element?.tagName} ${e.element?.className ?? ''} ${(e.url || '').slice(-40)}`,
+        );
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
+  });
   await page.goto(`${servers.app}/`);
   await page.waitForFunction(() => window.__benchMarks?.done || window.__benchMarks?.error, null, {
     timeout: 60000,
   });
   await page.waitForTimeout(2000);
   const { profile } = await cdp.send('Profiler.stop');
+  const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+  summariseLongTasks(trace);
   const marks = await page.evaluate(() => window.__benchMarks);
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
@@ -77,6 +89,7 @@ try {
         .slice(0, 12),
     };
   });
+  console.log('lcp candidates\n  ' + (await page.evaluate(() => window.__lcp)).join('\n  '));
   console.log('elements', counts.nodes, JSON.stringify(counts.tags));
   await page.screenshot({ path: '/tmp/prof/visit.png' });
   console.log('marks', JSON.stringify(marks), 'fcp', Math.round(paint));
@@ -110,4 +123,41 @@ try {
 } finally {
   await browser.close();
   servers.stop();
+}
+
+/** For each main-thread task over 50 ms: what its time went to, by event name (self time). */
+function summariseLongTasks(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000);
+  const origin = onMain[0]?.ts ?? 0;
+  for (const task of tasks) {
+    const end = task.ts + task.dur;
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= end);
+    const self = new Map();
+    // Self time: an event's time minus that of the events directly inside it.
+    const stack = [];
+    for (const e of inside) {
+      while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      const label =
+        e.name === 'FunctionCall' || e.name === 'EvaluateScript'
+          ? `${e.name} ${(e.args?.data?.url ?? '').split('/').pop()}`
+          : e.name;
+      self.set(label, (self.get(label) ?? 0) + e.dur);
+      if (parent) {
+        const pl = parent.label;
+        self.set(pl, (self.get(pl) ?? 0) - e.dur);
+      }
+      e.label = label;
+      stack.push(e);
+    }
+    const rows = [...self.entries()].filter(([, us]) => us > 2000).sort((a, b) => b[1] - a[1]);
+    console.log(
+      `task at ${Math.round((task.ts - origin) / 1000)} ms, ${Math.round(task.dur / 1000)} ms: ` +
+        rows.map(([n, us]) => `${n} ${Math.round(us / 1000)}`).join(', '),
+    );
+  }
 }
