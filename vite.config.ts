@@ -141,9 +141,10 @@ export default defineConfig(({ command, mode }) => {
           moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
           // No getter the app or its libraries read has an effect; without this, every class
           // that extends React.Component in @ionic/react is kept, used or not, with the Ionic
-          // components it draws. createForwardRef (@ionic/react) only wraps a component.
+          // components it draws. The calls below (component wrappers of @ionic/react) only make
+          // a value.
           propertyReadSideEffects: false,
-          manualPureFunctions: ['createForwardRef'],
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },
