@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { usePageVisit } from '../platform/page-visit';
@@ -40,14 +40,6 @@ export async function runLoad<T>(load: () => Promise<LoadResult<T>>): Promise<Lo
 }
 
 /**
- * Draws a reply as a transition: React renders the screen it fills in slices, between which
- * taps and frames go on, instead of in one long task.
- */
-function showResult<T>(set: (r: LoadResult<T>) => void, r: LoadResult<T>): void {
-  startTransition(() => set(r));
-}
-
-/**
  * A load that runs once per screen: later draws, and a development double-render, reuse its
  * result.
  */
@@ -58,7 +50,7 @@ export function useLoadOnce<T>(load: () => Promise<LoadResult<T>>): LoadResult<T
     let live = true;
     started.current ??= runLoad(load);
     void started.current.then((r) => {
-      if (live) showResult(setResult, r);
+      if (live) setResult(r);
     });
     return () => {
       live = false;
@@ -89,7 +81,7 @@ export function useLoadEveryBuild<T>(
   useEffect(() => {
     const ticket = ++newest.current;
     void runLoad(latestLoad.current).then((r) => {
-      if (ticket === newest.current) showResult(setResult, r);
+      if (ticket === newest.current) setResult(r);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [generation, visit, ...keys]);
