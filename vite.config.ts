@@ -77,16 +77,13 @@ function cspMeta(env: Record<string, string>): Plugin {
 }
 
 /**
- * Module preloads in `index.html` for the code every start waits for before its first screen
- * and that is loaded on demand: the browser's preference store (read first) and the translation
- * tables (both, as the language is known only once the store is read). Without them each is one
- * more round trip after the entry script.
+ * Module preloads in `index.html` for code every start waits for before its first screen that is
+ * loaded on demand: the browser's preference store, read first. Without it, it is one more round
+ * trip after the entry script. (Preloading both translation tables, to spare the next one, made
+ * the first paint later: their bytes compete with the entry script's.)
  */
 function startUpPreloads(): Plugin {
-  const wanted = [
-    /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
-    /src[\\/]assets[\\/]languages[\\/][^\\/]+\.json$/,
-  ];
+  const wanted = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/];
   return {
     name: 'start-up-preloads',
     apply: 'build',
