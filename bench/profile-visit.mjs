@@ -42,6 +42,7 @@ try {
   if (visit.returning)
     await page.addInitScript(seedScript(returningCustomer(await servers.issueToken())));
   await page.addInitScript(stepsScript(visit.steps));
+  if (process.env.WATCH) await page.addInitScript({ path: process.env.WATCH });
   await page.addInitScript(() => {
     window.__tasks = [];
     new PerformanceObserver((l) => {
@@ -89,6 +90,17 @@ try {
         .slice(0, 12),
     };
   });
+  if (process.env.WATCH) console.log((await page.evaluate(() => window.__watch)).join('\n'));
+  const resourcesOf = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /images|api/.test(e.name))
+      .map(
+        (e) =>
+          `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ${e.initiatorType} ${e.name.slice(-36)}`,
+      ),
+  );
+  if (process.env.WATCH) console.log(resourcesOf.join('\n'));
   console.log('lcp candidates\n  ' + (await page.evaluate(() => window.__lcp)).join('\n  '));
   console.log('elements', counts.nodes, JSON.stringify(counts.tags));
   await page.screenshot({ path: '/tmp/prof/visit.png' });
