@@ -1,4 +1,4 @@
-/* global window */
+/* global window, document */
 // A CPU profile of one cold visit under a 4x slowdown, summed by function and by file, with the
 // long tasks after the first paint: node bench/profile-visit.mjs home|product|firstRun
 // (measures the build in dist/, or BENCH_DIST; `npm run bench` builds it).
