@@ -72,7 +72,27 @@ try {
   await page.waitForTimeout(2000);
   const { profile } = await cdp.send('Profiler.stop');
   const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
-  summariseLongTasks(trace);
+  const longest = summariseLongTasks(trace);
+  if (longest) {
+    // The CPU samples inside the longest task after the first paint, by source place.
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const inTask = new Map();
+    let t = profile.startTime;
+    profile.samples.forEach((id, i) => {
+      t += profile.timeDeltas[i] ?? 0;
+      if (t < longest.ts || t > longest.ts + longest.dur) return;
+      const f = byId.get(id).callFrame;
+      const file = f.url.split('/').pop() || f.functionName;
+      const place = sourcePlace(file, f.lineNumber + 1, f.columnNumber) ?? file;
+      const key = `${f.functionName || '(anon)'} ${place}`;
+      inTask.set(key, (inTask.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    });
+    console.log(
+      `longest task after first paint (${Math.round(longest.dur / 1000)} ms), by function:`,
+    );
+    for (const [k, v] of [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`${String(Math.round(v)).padStart(6)}  ${k}`);
+  }
   const marks = await page.evaluate(() => window.__benchMarks);
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
@@ -144,6 +164,7 @@ function summariseLongTasks(events) {
     .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000);
+  const paint = events.find((e) => e.name === 'firstContentfulPaint');
   const origin = onMain[0]?.ts ?? 0;
   for (const task of tasks) {
     const end = task.ts + task.dur;
@@ -172,4 +193,6 @@ function summariseLongTasks(events) {
         rows.map(([n, us]) => `${n} ${Math.round(us / 1000)}`).join(', '),
     );
   }
+  const after = tasks.filter((task) => !paint || task.ts > paint.ts);
+  return after.sort((a, b) => b.dur - a.dur)[0];
 }
