@@ -35,7 +35,7 @@ function checkReleaseSettings(env: Record<string, string>): void {
 
 /**
  * The Content-Security-Policy of the built app, as a meta tag (the phone app has no server to
- * send headers). Scripts only from the app itself (the image cache's SQLite runs as wasm);
+ * send headers). Scripts only from the app itself;
  * connections to the app and the shop's server; pictures and media also from the shop's files
  * host on any port (as the HTML sanitiser allows), https, blob: and data:. Ionic sets inline
  * styles. Only the build gets it: the development server injects inline scripts.
@@ -49,7 +49,7 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   const media = `'self' blob: data: ${server} ${filesHost} https:`;
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self'",
     `connect-src 'self' ${server} ${filesHost}`,
     `img-src ${media}`,
     `media-src ${media}`,
@@ -76,6 +76,40 @@ function cspMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Module preloads in `index.html` for code every start waits for before its first screen that is
+ * loaded on demand: the browser's preference store, read first. Without it, it is one more round
+ * trip after the entry script. (Preloading both translation tables, to spare the next one, made
+ * the first paint later: their bytes compete with the entry script's.)
+ */
+function startUpPreloads(): Plugin {
+  const wanted = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/];
+  return {
+    name: 'start-up-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const files = new Set<string>();
+        for (const chunk of chunks) {
+          if (chunk.isEntry || !chunk.moduleIds.some((id) => wanted.some((w) => w.test(id))))
+            continue;
+          files.add(chunk.fileName);
+          for (const dep of chunk.imports) files.add(dep);
+        }
+        const entry = chunks.find((c) => c.isEntry);
+        for (const known of [entry?.fileName, ...(entry?.imports ?? [])]) files.delete(known!);
+        return [...files].sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** A release build talks https unless told otherwise; stand-in builds keep plain http. */
 function withReleaseScheme(env: Record<string, string>): Record<string, string> {
   const standIn = env.VITE_PUSH_STAND_IN === '1' || env.VITE_STAND_IN === '1';
@@ -90,7 +124,7 @@ export default defineConfig(({ command, mode }) => {
     env = withReleaseScheme(env);
   }
   return {
-    plugins: [react(), cspMeta(env)],
+    plugins: [react(), cspMeta(env), startUpPreloads()],
     define: release
       ? { 'import.meta.env.VITE_API_SCHEME': JSON.stringify(env.VITE_API_SCHEME ?? '') }
       : {},
@@ -102,6 +136,12 @@ export default defineConfig(({ command, mode }) => {
         treeshake: {
           // @ionic/core declares no sideEffects; its per-component modules are free of them.
           moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+          // No getter the app or its libraries read has an effect; without this, every class
+          // that extends React.Component in @ionic/react is kept, used or not, with the Ionic
+          // components it draws. The calls below (component wrappers of @ionic/react) only make
+          // a value.
+          propertyReadSideEffects: false,
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

@@ -94,7 +94,13 @@ try {
     }
   });
   await section('lighthouse', async () => {
-    const lh = await measureLighthouse(servers);
+    // BENCH_LIGHTHOUSE_CASES=home,product and BENCH_LIGHTHOUSE_RUNS=N narrow a run down.
+    const cases = process.env.BENCH_LIGHTHOUSE_CASES?.split(',');
+    const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || undefined;
+    const lh = await measureLighthouse(servers, {
+      runs,
+      ...(cases ? { cases, repeatCases: [] } : {}),
+    });
     results.lighthouse = lh;
     for (const f of Object.values(lh)) {
       // Budgets hold for first visits of the first-run, home and product pages.

@@ -20,7 +20,6 @@ import {
   OfferPage,
   OrderDetailsPage,
   prefetchScreens,
-  preloadFirstScreen,
 } from './pages';
 import { ErrorRetryMessage } from './widgets/error-retry-message';
 import { ErrorRetryPage } from './widgets/error-retry-page';
@@ -96,11 +95,7 @@ const pageFallback = (retry: () => void) => <ErrorRetryPage onRetry={retry} />;
  */
 export function MyApp() {
   const { generation } = useLocalisation();
-  const [isFirstRun] = useState(() => {
-    const firstRun = checkIfFirstRun();
-    preloadFirstScreen(firstRun);
-    return firstRun;
-  });
+  const [isFirstRun] = useState(checkIfFirstRun);
   const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
 
   const setUpDone = useRef(false);

@@ -19,19 +19,16 @@ function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & str
 let firstScreen: Promise<unknown> = Promise.resolve();
 
 /** Loads every screen's code in the background once the first screen is drawn and the app is
- * idle: a few screens per idle period, so that no long task holds up a tap. */
+ * idle: one screen per idle period (each import adds its chunks' preload links in one go), so
+ * that no long task holds up a tap. */
 export function prefetchScreens(): void {
   const queue = [...loaders];
-  const idle = (next: (deadline?: IdleDeadline) => void) => {
+  const idle = (next: () => void) => {
     if ('requestIdleCallback' in window) window.requestIdleCallback(next, { timeout: 2000 });
     else setTimeout(next, 50);
   };
-  const run = (deadline?: IdleDeadline) => {
-    // At least one a period; more while the period lasts.
-    for (let first = true; queue.length > 0; first = false) {
-      if (!first && (deadline === undefined || deadline.timeRemaining() < 10)) break;
-      void queue.shift()!().catch(() => undefined);
-    }
+  const run = () => {
+    void queue.shift()?.().catch(() => undefined);
     if (queue.length > 0) idle(run);
   };
   void firstScreen.finally(() => requestAnimationFrame(() => setTimeout(() => idle(run), 0)));

@@ -1,37 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import {
   sqlCachedFilesTable,
+  type CachedFile,
   type CachedFileBytes,
   type CachedFilesTable,
   type SqlConnection,
 } from './image-cache';
 
-// Loaded only when HTML details with pictures are shown: SQLite (and, in the browser, its
-// jeep-sqlite + sql.js stand-in, whose wasm is public/assets/sql-wasm.wasm) stays out of the
-// first screen.
+// Loaded only when HTML details with pictures are shown, so none of it is in the first screen.
 
 const databaseName = 'details_image_cache';
 
-async function browserStore(): Promise<void> {
-  const { defineCustomElement } = await import('jeep-sqlite/dist/components/jeep-sqlite');
-  defineCustomElement();
-  if (!document.querySelector('jeep-sqlite')) {
-    const element = document.createElement('jeep-sqlite');
-    element.setAttribute('autosave', 'true');
-    element.style.display = 'none';
-    document.body.appendChild(element);
-  }
-  await customElements.whenDefined('jeep-sqlite');
-}
-
-/** The `cached_files` table: native SQLite on the phone, jeep-sqlite in the browser. */
-export async function openCachedFilesTable(): Promise<CachedFilesTable> {
+/** The `cached_files` table in the phone's SQLite. */
+async function nativeCachedFilesTable(): Promise<CachedFilesTable> {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  if (!Capacitor.isNativePlatform()) {
-    await browserStore();
-    await sqlite.initWebStore();
-  }
   const consistent = (await sqlite.checkConnectionsConsistency()).result ?? false;
   const existing = (await sqlite.isConnection(databaseName, false)).result ?? false;
   const db =
@@ -53,6 +36,16 @@ export async function openCachedFilesTable(): Promise<CachedFilesTable> {
   return sqlCachedFilesTable(connection);
 }
 
+/**
+ * The index: native SQLite on the phone; in the browser, which has no SQLite, an IndexedDB store
+ * with the same rows (a wasm SQLite there would cost the product page more than the pictures).
+ */
+export function openCachedFilesTable(): Promise<CachedFilesTable> {
+  return Capacitor.isNativePlatform()
+    ? nativeCachedFilesTable()
+    : Promise.resolve(indexedDbCachedFilesTable());
+}
+
 const bytesDatabase = 'details-image-files';
 const bytesStore = 'files';
 
@@ -63,20 +56,54 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The cached bytes, in the web view's IndexedDB (on disk, on the phone as in the browser). */
-export function indexedDbFileBytes(): CachedFileBytes {
+/** One object store of its own IndexedDB database, opened on first use. */
+function idbStore(database: string, name: string, options?: IDBObjectStoreParameters) {
   let opened: Promise<IDBDatabase> | null = null;
   const open = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open(bytesDatabase, 1);
-      r.onupgradeneeded = () => r.result.createObjectStore(bytesStore);
+      const r = indexedDB.open(database, 1);
+      r.onupgradeneeded = () => r.result.createObjectStore(name, options);
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error ?? new Error('IndexedDB open failed'));
     });
     return opened;
   };
-  const store = async (mode: IDBTransactionMode) =>
-    (await open()).transaction(bytesStore, mode).objectStore(bytesStore);
+  return async (mode: IDBTransactionMode) =>
+    (await open()).transaction(name, mode).objectStore(name);
+}
+
+/** The index rows in the browser's IndexedDB, keyed by address. */
+export function indexedDbCachedFilesTable(): CachedFilesTable {
+  const store = idbStore('details-image-index', 'cached_files', { keyPath: 'url' });
+  const isRow = (v: unknown): v is CachedFile =>
+    typeof v === 'object' && v !== null && typeof (v as CachedFile).url === 'string';
+  return {
+    async find(url) {
+      const value: unknown = await request((await store('readonly')).get(url));
+      return isRow(value) ? value : null;
+    },
+    async save(file) {
+      await request((await store('readwrite')).put({ ...file }));
+    },
+    async touch(url, at) {
+      const s = await store('readwrite');
+      const value: unknown = await request(s.get(url));
+      if (isRow(value)) await request(s.put({ ...value, touchedAt: at }));
+    },
+    async all() {
+      const rows: unknown[] = await request((await store('readonly')).getAll());
+      return rows.filter(isRow).sort((a, b) => a.touchedAt - b.touchedAt);
+    },
+    async remove(urls) {
+      const s = await store('readwrite');
+      await Promise.all(urls.map((url) => request(s.delete(url))));
+    },
+  };
+}
+
+/** The cached bytes, in the web view's IndexedDB (on disk, on the phone as in the browser). */
+export function indexedDbFileBytes(): CachedFileBytes {
+  const store = idbStore(bytesDatabase, bytesStore);
   return {
     async get(url) {
       const value: unknown = await request((await store('readonly')).get(url));

@@ -2,9 +2,9 @@ import { transportUrl } from './http';
 
 /**
  * The disk cache of pictures shown inside rendered HTML details. Its index is one SQLite table of
- * cached files (`cached_files`); the bytes of each file are kept beside it under the file's
- * address. Files expire after `maxAgeMs`; beyond `maxFiles` or `maxBytes` the least recently
- * shown go first.
+ * cached files (`cached_files`; in the browser an IndexedDB store of the same rows); the bytes
+ * of each file are kept beside it under the file's address. Files expire after `maxAgeMs`;
+ * beyond `maxFiles` or `maxBytes` the least recently shown go first.
  */
 
 /** One row of the index. */
@@ -238,8 +238,8 @@ export async function sqlCachedFilesTable(db: SqlConnection): Promise<CachedFile
 
 let shared: Promise<ImageFileCache> | null = null;
 
-/** The app's cache, opened on first use (SQLite and its browser stand-in load only then). A
- * cache that cannot be opened rejects every load, and pictures come from the network. */
+/** The app's cache, opened on first use (its storage code loads only then). A cache that
+ * cannot be opened rejects every load, and pictures come from the network. */
 export function detailsImageCache(): Promise<ImageFileCache> {
   shared ??= import('./image-cache-storage').then(
     async ({ openCachedFilesTable, indexedDbFileBytes }) =>

@@ -38,6 +38,9 @@ describe('parseOrderedJson', () => {
     const parsed = parseOrderedJson('{"b": 1, "a": 2, "b": 3}') as JsonObject;
     expect(memberNames(parsed)).toEqual(['b', 'a']);
     expect(textOf(parsed.b)).toBe('3');
+    const sizes = parseOrderedJson('{"44": 1, "XL": 2, "40": 3, "44": 4}') as JsonObject;
+    expect(memberNames(sizes)).toEqual(['44', 'XL', '40']);
+    expect(textOf(sizes['44'])).toBe('4');
   });
 
   it.each([

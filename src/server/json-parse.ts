@@ -127,16 +127,18 @@ export function parseOrderedJson(text: string): Parsed {
     }
   }
 
+  // The written order is kept only for objects with an integer-like member name, the only
+  // names whose order a plain object does not keep; the others read it from Object.keys.
   function parseObject(): ParsedObject {
     i++;
     const object: ParsedObject = {};
-    const order: string[] = [];
-    Object.defineProperty(object, memberOrder, { value: order, enumerable: false });
     skipWhitespace();
     if (text.charCodeAt(i) === 125 /* } */) {
       i++;
       return object;
     }
+    const order: string[] = [];
+    let integerLike = false;
     for (;;) {
       skipWhitespace();
       if (text.charCodeAt(i) !== 34) fail('expected a member name');
@@ -145,7 +147,9 @@ export function parseOrderedJson(text: string): Parsed {
       if (text.charCodeAt(i) !== 58 /* : */) fail('expected :');
       i++;
       const value = parseValue();
-      if (!Object.prototype.hasOwnProperty.call(object, key)) order.push(key);
+      order.push(key);
+      const first = key.charCodeAt(0);
+      if (first >= 48 && first <= 57) integerLike = true;
       // defineProperty, so that a member named "__proto__" is plain data.
       if (key === '__proto__')
         Object.defineProperty(object, key, {
@@ -160,6 +164,12 @@ export function parseOrderedJson(text: string): Parsed {
       if (c === 44) i++;
       else if (c === 125) {
         i++;
+        // A repeated name keeps the place it was first written at.
+        if (integerLike)
+          Object.defineProperty(object, memberOrder, {
+            value: [...new Set(order)],
+            enumerable: false,
+          });
         return object;
       } else fail('expected , or }');
     }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonInput } from '@ionic/react';
+import { IonInput } from './ion-input';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { useFormField, type FormField } from './form';

@@ -1,0 +1,95 @@
+/* global window */
+// A CPU profile of the tap on a sub-category of N products (4x CPU), summed by function:
+// node bench/profile-list.mjs [N]   (measures the build in dist/, or BENCH_DIST)
+import { chromium } from 'playwright-core';
+import { chromiumPath, startServers } from './lib/servers.mjs';
+import { returningCustomer, seedScript } from './lib/store-seed.mjs';
+import { helpersScript } from './lib/in-page.mjs';
+import { summarise } from './render.mjs';
+
+const length = Number(process.argv[2] ?? 5000);
+const servers = await startServers();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  await servers.fillSubCategory('21', length);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(seedScript(returningCustomer(await servers.issueToken())));
+  await page.addInitScript(helpersScript);
+  await page.goto(`${servers.app}/`);
+  const tap = (selector) =>
+    page.evaluate(
+      (s) =>
+        window.__bench.whenShown({ selector: s, inTopPage: true }).then(({ el }) => el.click()),
+      selector,
+    );
+  await page.evaluate(() =>
+    window.__bench
+      .whenShown({ selector: '[data-testid="intro-page"]' })
+      .then(({ el }) => el.click()),
+  );
+  await tap('[data-testid="view-all-categories"]');
+  await tap('[data-testid="category-tile-2"]');
+  await page.evaluate(() =>
+    window.__bench.whenShown({ selector: '[data-testid="sub-category-tile-21"]', inTopPage: true }),
+  );
+  await page.waitForTimeout(8000);
+  // One tap first, so that the list's code and pictures are loaded.
+  await page.evaluate(() =>
+    window.__bench.timeTap(
+      { selector: '[data-testid="sub-category-tile-21"]', inTopPage: true },
+      { selector: '[data-testid^="product-tile-"]', inTopPage: true },
+    ),
+  );
+  await page.goBack();
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const ms = await page.evaluate(() =>
+    window.__bench.timeTap(
+      { selector: '[data-testid="sub-category-tile-21"]', inTopPage: true },
+      { selector: '[data-testid^="product-tile-"]', inTopPage: true },
+    ),
+  );
+  const { profile } = await cdp.send('Profiler.stop');
+  console.log(`${length} products: ${Math.round(ms)} ms to the first tiles`);
+  for (const f of summarise(profile, 25)) console.log(`${String(f.ms).padStart(6)}  ${f.fn}`);
+  const { SourceMapConsumer } = await import('source-map-js');
+  const { readFileSync, existsSync } = await import('node:fs');
+  const dist = process.env.BENCH_DIST || 'dist';
+  const byPlace = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const maps = new Map();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const file = f.url.split('/').pop();
+    if (!file?.endsWith('.js')) return;
+    if (!maps.has(file)) {
+      const m = `${dist}/assets/${file}.map`;
+      maps.set(
+        file,
+        existsSync(m) ? new SourceMapConsumer(JSON.parse(readFileSync(m, 'utf8'))) : null,
+      );
+    }
+    const pos = maps
+      .get(file)
+      ?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+    const key = pos?.source
+      ? `${pos.source.replace(/.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}:${pos.line} ${pos.name ?? ''}`
+      : `${file}:${f.lineNumber + 1}`;
+    byPlace.set(key, (byPlace.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  for (const [k, v] of [...byPlace].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`${String(Math.round(v)).padStart(6)}  ${k}`);
+} finally {
+  await browser.close();
+  servers.stop();
+}
