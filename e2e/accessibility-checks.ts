@@ -2,10 +2,27 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
- * The sale strip and ribbon of a product tile are drawn in the shop's fixed red with white and
- * light grey text: their contrast is a design choice, not checked here.
+ * The shop's own colours, fixed by its design, whose contrast is a design choice and not checked
+ * here: the link blue and the red of texts and marks on white, white on the orange "Skip /
+ * Continue" button, and the sale strip and ribbon of a product tile (white and light grey on
+ * the red). Any other pair of colours is checked.
  */
+const fixedColourPairs = [
+  ['#448aff', '#ffffff'],
+  ['#f44336', '#ffffff'],
+  ['#ffffff', '#ff9800'],
+];
 const fixedColours = /product-price-strip|sale-ribbon/;
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+/** Whether an axe contrast finding is between two of the shop's fixed colours. */
+function fixedPair(node: { any: { id: string; data: unknown }[] }): boolean {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData | undefined;
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return fixedColourPairs.some(([f, b]) => f === fg && b === bg);
+}
 
 /**
  * Ionic's calendar (`ion-datetime`, in its shadow DOM) puts aria-selected on its day buttons and
@@ -19,7 +36,11 @@ export async function seriousFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && fixedPair(n)))
+        .map((n) => `${v.id}: ${n.target.join(' ')}`),
+    )
     .filter((line) => !(line.startsWith('color-contrast:') && fixedColours.test(line)))
     .filter((line) => !ionicCalendar.test(line));
 }

@@ -28,7 +28,9 @@ export function prefetchScreens(): void {
     else setTimeout(next, 50);
   };
   const run = () => {
-    void queue.shift()?.().catch(() => undefined);
+    void queue
+      .shift()?.()
+      .catch(() => undefined);
     if (queue.length > 0) idle(run);
   };
   void firstScreen.finally(() => requestAnimationFrame(() => setTimeout(() => idle(run), 0)));
