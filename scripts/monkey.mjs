@@ -1,7 +1,8 @@
 // A seeded, bounded random run through the built app against the stand-in server, one request in
 // five faulted: taps on visible controls, back, scrolls, typing, language switches, as a guest and
-// logged in. Records uncaught errors, unhandled rejections, console errors, blank screens and
-// broken invariants; prints its seed and figures; exits with 1 when it found anything.
+// logged in. Records uncaught errors, unhandled rejections, console errors, blank screens,
+// broken invariants and missed language switches; prints its seed and figures; exits with 1 when
+// it found anything.
 //
 //   node scripts/monkey.mjs [--seed N] [--actions 10000] [--build] [--api-port P] [--app-port P]
 //
@@ -11,6 +12,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
+import { switchLanguage as switchLanguageOnce } from './monkey-language-switch.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -139,6 +141,7 @@ const figures = {
   loggedInActions: 0,
   languageSwitches: 0,
   languageSwitchesMissed: 0,
+  languageSwitchesExplained: 0,
   logins: 0,
   faultsServed: 0,
   networkErrorsLogged: 0,
@@ -179,7 +182,7 @@ function lookAtPage() {
   const stack = document.querySelector('.page-stack');
   const pages = stack ? [...stack.querySelectorAll(':scope > .page-stack__page')] : [];
   const live = pages.filter((p) => !p.classList.contains('page-stack__page--leaving'));
-  const top = pages.find((p) => p.dataset.pageHidden === 'false');
+  const top = live.find((p) => p.dataset.pageHidden === 'false');
   const overlays = stack ? stack.querySelectorAll(':scope > .page-stack__overlay').length : 0;
   const content = top ?? stack ?? document.body;
   const blank =
@@ -340,7 +343,10 @@ async function runSession(guest, language, actions) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, store);
 
-  const top = () => page.locator('.page-stack > .page-stack__page[data-page-hidden="false"]');
+  const top = () =>
+    page.locator(
+      '.page-stack > .page-stack__page[data-page-hidden="false"]:not(.page-stack__page--leaving)',
+    );
   const countFaults = async () => {
     figures.faultsServed += Number((await testRoute('random-faults', 'GET')).faulted);
   };
@@ -391,71 +397,19 @@ async function runSession(guest, language, actions) {
   }
 
   async function switchLanguage() {
-    const before = await page.evaluate(() => document.documentElement.dir);
-    const attempt = async () => {
-      for (let i = 0; i < 6; i++) {
-        if ((await page.locator('.page-stack > .page-stack__overlay').count()) === 0) {
-          if (
-            await top()
-              .getByRole('button', { name: either('Menu') })
-              .isVisible()
-          )
-            break;
-        }
-        if (await top().getByTestId('intro-page').isVisible()) {
-          await top().getByTestId('intro-page').click();
-        } else if (await top().getByTestId('login-page').isVisible()) {
-          if (guest) await top().getByTestId('skip-button').click();
-          else await logIn();
-        } else await page.evaluate(() => history.back());
-        await pause(300);
-      }
-      if (
-        values.verbose &&
-        !(await top()
-          .getByRole('button', { name: either('Menu') })
-          .isVisible())
-      )
-        console.log(`  no menu on ${(await page.evaluate(lookAtPage)).topId}`);
-      const drawer = top().getByRole('navigation', { name: either('Menu') });
-      if (!(await drawer.isVisible()))
-        await top()
-          .getByRole('button', { name: either('Menu') })
-          .click({ timeout: 3000 });
-      await drawer.waitFor({ timeout: 3000 });
-      await top().locator('ion-menu.show-menu').waitFor({ state: 'attached', timeout: 3000 });
-      await pause(400);
-      await top()
-        .getByRole('navigation', { name: either('Menu') })
-        .getByRole('button', { name: either('Settings') })
-        .click({ timeout: 3000 });
-      const target = before === 'rtl' ? 'en' : 'ar';
-      await top()
-        .locator(
-          `[data-testid="settings-language-${target}"], [data-testid="guest-language-${target}"]`,
-        )
-        .click({ timeout: 8000 });
-      await page.waitForFunction((dir) => document.documentElement.dir !== dir, before, {
-        timeout: 5000,
-      });
-      return true;
-    };
-    const done = await noFaults(async () => {
-      for (let i = 0; i < 2; i++) {
-        try {
-          return await attempt();
-        } catch (error) {
-          if (values.verbose)
-            console.log(
-              `  language switch try missed: ${error.message.split('\n').slice(0, 3).join(' ')}`,
-            );
-          await page.keyboard.press('Escape');
-        }
-      }
-      return false;
-    });
-    if (done) figures.languageSwitches += 1;
-    else figures.languageSwitchesMissed += 1;
+    const findingsBefore = findings.length;
+    const reason = await noFaults(() =>
+      switchLanguageOnce({ page, guest, logIn, either, verbose: values.verbose }),
+    );
+    if (reason === null) {
+      figures.languageSwitches += 1;
+      return;
+    }
+    figures.languageSwitchesMissed += 1;
+    // A miss that a finding of its own explains (the customer could not log in again) is not
+    // counted twice.
+    if (findings.length > findingsBefore) figures.languageSwitchesExplained += 1;
+    else found('language switch missed', reason);
   }
 
   let lastTap = null;
@@ -599,7 +553,7 @@ console.log(
     .join(', ')}`,
 );
 console.log(
-  `  language         ${figures.languageSwitches} switches made, ${figures.languageSwitchesMissed} missed`,
+  `  language         ${figures.languageSwitches} switches made, ${figures.languageSwitchesMissed} missed (${figures.languageSwitchesExplained} explained by another finding)`,
 );
 console.log(
   `  faults served    ${figures.faultsServed} (rate ${faultRate}); failed-request lines ${figures.networkErrorsLogged}`,
