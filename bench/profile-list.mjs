@@ -6,18 +6,14 @@ import { chromiumPath, startServers } from './lib/servers.mjs';
 import { returningCustomer, seedScript } from './lib/store-seed.mjs';
 import { helpersScript } from './lib/in-page.mjs';
 import { summarise } from './render.mjs';
+import { phone, sourcePlace } from './lib/profiling.mjs';
 
 const length = Number(process.argv[2] ?? 5000);
 const servers = await startServers();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   await servers.fillSubCategory('21', length);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.addInitScript(seedScript(returningCustomer(await servers.issueToken())));
   await page.addInitScript(helpersScript);
@@ -62,29 +58,13 @@ try {
   const { profile } = await cdp.send('Profiler.stop');
   console.log(`${length} products: ${Math.round(ms)} ms to the first tiles`);
   for (const f of summarise(profile, 25)) console.log(`${String(f.ms).padStart(6)}  ${f.fn}`);
-  const { SourceMapConsumer } = await import('source-map-js');
-  const { readFileSync, existsSync } = await import('node:fs');
-  const dist = process.env.BENCH_DIST || 'dist';
   const byPlace = new Map();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const maps = new Map();
   profile.samples.forEach((id, i) => {
     const f = byId.get(id).callFrame;
     const file = f.url.split('/').pop();
     if (!file?.endsWith('.js')) return;
-    if (!maps.has(file)) {
-      const m = `${dist}/assets/${file}.map`;
-      maps.set(
-        file,
-        existsSync(m) ? new SourceMapConsumer(JSON.parse(readFileSync(m, 'utf8'))) : null,
-      );
-    }
-    const pos = maps
-      .get(file)
-      ?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
-    const key = pos?.source
-      ? `${pos.source.replace(/.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}:${pos.line} ${pos.name ?? ''}`
-      : `${file}:${f.lineNumber + 1}`;
+    const key = `${sourcePlace(file, f.lineNumber + 1, f.columnNumber) ?? file} ${f.functionName}`;
     byPlace.set(key, (byPlace.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   for (const [k, v] of [...byPlace].sort((a, b) => b[1] - a[1]).slice(0, 15))

@@ -7,37 +7,13 @@ import { chromiumPath, startServers } from './lib/servers.mjs';
 import { returningCustomer, seedScript } from './lib/store-seed.mjs';
 import { stepsScript } from './lib/in-page.mjs';
 import { visits } from './lib/journeys.mjs';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
-import { distDir } from './lib/preview.mjs';
-
-// With a build made with --sourcemap, functions are named by their source place.
-const maps = new Map();
-function sourcePlace(file, line, column) {
-  if (!maps.has(file)) {
-    const map = join(distDir(), 'assets', `${file}.map`);
-    maps.set(
-      file,
-      existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null,
-    );
-  }
-  const pos = maps.get(file)?.originalPositionFor({ line, column });
-  return pos?.source
-    ? `${pos.source.replace(/.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}:${pos.line}`
-    : null;
-}
+import { phone, sourcePlace } from './lib/profiling.mjs';
 
 const visit = visits[process.argv[2] ?? 'home'];
 const servers = await startServers();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   if (visit.returning)
     await page.addInitScript(seedScript(returningCustomer(await servers.issueToken())));
