@@ -31,21 +31,30 @@ const activeDot = (product: Locator) =>
     );
 
 test('the photos turn by themselves every 3 seconds and open in a zoom view', async ({ page }) => {
-  await page.clock.install();
   const product = await openProduct(page);
   await expect(product.getByTestId('product-photo-carousel')).toBeVisible();
   await expect(product.locator('.swiper-pagination-bullet')).toHaveCount(3);
   expect(await activeDot(product)).toBe(0);
 
-  await page.clock.runFor(2500);
-  expect(await activeDot(product)).toBe(0);
-  await page.clock.runFor(1000);
-  await expect.poll(() => activeDot(product)).toBe(1);
-  await page.clock.runFor(3300);
-  await expect.poll(() => activeDot(product)).toBe(2);
+  // The time of each turn of the dots, looked at every 100 ms; the turns are timed against each
+  // other (3 s of rest, then the 300 ms turn), so a slow start of the page does not count.
+  const turns: { dot: number; at: number }[] = [];
+  let shown = 0;
+  const started = await page.evaluate(() => Date.now());
+  while (turns.length < 3 && (await page.evaluate(() => Date.now())) - started < 12_000) {
+    await page.waitForTimeout(100);
+    const dot = await activeDot(product);
+    if (dot !== shown) turns.push({ dot, at: await page.evaluate(() => Date.now()) });
+    shown = dot;
+  }
   // Three photos loop: after the last comes the first.
-  await page.clock.runFor(3300);
-  await expect.poll(() => activeDot(product)).toBe(0);
+  expect(turns.map((t) => t.dot)).toEqual([1, 2, 0]);
+  expect(turns[0]!.at - started).toBeLessThanOrEqual(3_400);
+  for (const [before, after] of [turns.slice(0, 2), turns.slice(1, 3)] as const) {
+    const gap = after!.at - before!.at;
+    expect(gap).toBeGreaterThanOrEqual(3_000);
+    expect(gap).toBeLessThanOrEqual(3_800);
+  }
 
   await product.locator('.swiper-slide-active').getByRole('button', { name: 'View Photo' }).click();
   const zoom = page.getByRole('dialog', { name: 'Photo' });
