@@ -35,10 +35,10 @@ function checkReleaseSettings(env: Record<string, string>): void {
 
 /**
  * The Content-Security-Policy of the built app, as a meta tag (the phone app has no server to
- * send headers). Scripts only from the app itself;
- * connections to the app and the shop's server; pictures and media also from the shop's files
- * host on any port (as the HTML sanitiser allows), https, blob: and data:. Ionic sets inline
- * styles. Only the build gets it: the development server injects inline scripts.
+ * send headers). Scripts only from the app itself; connections to the app and the shop's
+ * server; pictures and media also from the shop's files host on any port (as the HTML sanitiser
+ * allows), https, blob: and data:. Ionic sets inline styles. Only the build gets it: the
+ * development server injects inline scripts.
  */
 export function contentSecurityPolicy(env: Record<string, string>): string {
   const scheme = env.VITE_API_SCHEME || 'http';
@@ -83,7 +83,7 @@ function cspMeta(env: Record<string, string>): Plugin {
  * the first paint later: their bytes compete with the entry script's.)
  */
 function startUpPreloads(): Plugin {
-  const wanted = [/@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/];
+  const wanted = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
   return {
     name: 'start-up-preloads',
     apply: 'build',
@@ -93,8 +93,7 @@ function startUpPreloads(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const files = new Set<string>();
         for (const chunk of chunks) {
-          if (chunk.isEntry || !chunk.moduleIds.some((id) => wanted.some((w) => w.test(id))))
-            continue;
+          if (chunk.isEntry || !chunk.moduleIds.some((id) => wanted.test(id))) continue;
           files.add(chunk.fileName);
           for (const dep of chunk.imports) files.add(dep);
         }

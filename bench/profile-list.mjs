@@ -5,8 +5,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath, startServers } from './lib/servers.mjs';
 import { returningCustomer, seedScript } from './lib/store-seed.mjs';
 import { helpersScript } from './lib/in-page.mjs';
-import { summarise } from './render.mjs';
-import { phone, sourcePlace } from './lib/profiling.mjs';
+import { framePlace, largest, phone, selfTime } from './lib/profiling.mjs';
 
 const length = Number(process.argv[2] ?? 5000);
 const servers = await startServers();
@@ -31,17 +30,14 @@ try {
   );
   await tap('[data-testid="view-all-categories"]');
   await tap('[data-testid="category-tile-2"]');
-  await page.evaluate(() =>
-    window.__bench.whenShown({ selector: '[data-testid="sub-category-tile-21"]', inTopPage: true }),
-  );
+  const subCategory = { selector: '[data-testid="sub-category-tile-21"]', inTopPage: true };
+  const firstTiles = { selector: '[data-testid^="product-tile-"]', inTopPage: true };
+  const timeTap = () =>
+    page.evaluate(([a, b]) => window.__bench.timeTap(a, b), [subCategory, firstTiles]);
+  await page.evaluate((s) => window.__bench.whenShown(s), subCategory);
   await page.waitForTimeout(8000);
   // One tap first, so that the list's code and pictures are loaded.
-  await page.evaluate(() =>
-    window.__bench.timeTap(
-      { selector: '[data-testid="sub-category-tile-21"]', inTopPage: true },
-      { selector: '[data-testid^="product-tile-"]', inTopPage: true },
-    ),
-  );
+  await timeTap();
   await page.goBack();
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
@@ -49,26 +45,10 @@ try {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
-  const ms = await page.evaluate(() =>
-    window.__bench.timeTap(
-      { selector: '[data-testid="sub-category-tile-21"]', inTopPage: true },
-      { selector: '[data-testid^="product-tile-"]', inTopPage: true },
-    ),
-  );
+  const ms = await timeTap();
   const { profile } = await cdp.send('Profiler.stop');
   console.log(`${length} products: ${Math.round(ms)} ms to the first tiles`);
-  for (const f of summarise(profile, 25)) console.log(`${String(f.ms).padStart(6)}  ${f.fn}`);
-  const byPlace = new Map();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id).callFrame;
-    const file = f.url.split('/').pop();
-    if (!file?.endsWith('.js')) return;
-    const key = `${sourcePlace(file, f.lineNumber + 1, f.columnNumber) ?? file} ${f.functionName}`;
-    byPlace.set(key, (byPlace.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  for (const [k, v] of [...byPlace].sort((a, b) => b[1] - a[1]).slice(0, 15))
-    console.log(`${String(Math.round(v)).padStart(6)}  ${k}`);
+  console.log(largest(selfTime(profile, framePlace), 25).join('\n'));
 } finally {
   await browser.close();
   servers.stop();

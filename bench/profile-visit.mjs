@@ -7,7 +7,7 @@ import { chromiumPath, startServers } from './lib/servers.mjs';
 import { returningCustomer, seedScript } from './lib/store-seed.mjs';
 import { stepsScript } from './lib/in-page.mjs';
 import { visits } from './lib/journeys.mjs';
-import { phone, sourcePlace } from './lib/profiling.mjs';
+import { framePlace, largest, phone, selfTime } from './lib/profiling.mjs';
 
 const visit = visits[process.argv[2] ?? 'home'];
 const servers = await startServers();
@@ -50,24 +50,10 @@ try {
   const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
   const longest = summariseLongTasks(trace);
   if (longest) {
-    // The CPU samples inside the longest task after the first paint, by source place.
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const inTask = new Map();
-    let t = profile.startTime;
-    profile.samples.forEach((id, i) => {
-      t += profile.timeDeltas[i] ?? 0;
-      if (t < longest.ts || t > longest.ts + longest.dur) return;
-      const f = byId.get(id).callFrame;
-      const file = f.url.split('/').pop() || f.functionName;
-      const place = sourcePlace(file, f.lineNumber + 1, f.columnNumber) ?? file;
-      const key = `${f.functionName || '(anon)'} ${place}`;
-      inTask.set(key, (inTask.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
-    });
     console.log(
       `longest task after first paint (${Math.round(longest.dur / 1000)} ms), by function:`,
     );
-    for (const [k, v] of [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 25))
-      console.log(`${String(Math.round(v)).padStart(6)}  ${k}`);
+    console.log(largest(selfTime(profile, framePlace, longest), 25).join('\n'));
   }
   const marks = await page.evaluate(() => window.__benchMarks);
   const paint = await page.evaluate(
@@ -99,7 +85,6 @@ try {
   if (process.env.WATCH) console.log(resourcesOf.join('\n'));
   console.log('lcp candidates\n  ' + (await page.evaluate(() => window.__lcp)).join('\n  '));
   console.log('elements', counts.nodes, JSON.stringify(counts.tags));
-  await page.screenshot({ path: '/tmp/prof/visit.png' });
   console.log('marks', JSON.stringify(marks), 'fcp', Math.round(paint));
   console.log('long tasks (start, ms):', tasks.map((t) => t.join('/')).join(' '));
   const after = tasks.filter((t) => t[0] >= paint);
@@ -107,27 +92,9 @@ try {
     'blocking after fcp (4x):',
     after.reduce((s, t) => s + Math.max(0, t[1] - 50), 0),
   );
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const byFn = new Map();
-  const byFile = new Map();
-  profile.samples.forEach((id, i) => {
-    const f = byId.get(id).callFrame;
-    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    const file = f.url.split('/').pop() || f.functionName;
-    const place =
-      sourcePlace(file, f.lineNumber + 1, f.columnNumber) ??
-      `${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-    const key = `${f.functionName || '(anon)'} ${place}`;
-    byFn.set(key, (byFn.get(key) ?? 0) + ms);
-    byFile.set(file, (byFile.get(file) ?? 0) + ms);
-  });
-  const top = (m, n) =>
-    [...m.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${Math.round(v).toString().padStart(6)}  ${k}`);
-  console.log('by file\n' + top(byFile, 12).join('\n'));
-  console.log('by function\n' + top(byFn, 30).join('\n'));
+  const fileOf = (frame) => frame.url.split('/').pop() || frame.functionName;
+  console.log('by file\n' + largest(selfTime(profile, fileOf), 12).join('\n'));
+  console.log('by function\n' + largest(selfTime(profile, framePlace), 30).join('\n'));
 } finally {
   await browser.close();
   servers.stop();

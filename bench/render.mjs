@@ -89,7 +89,7 @@ async function renderOnce(browser, servers, { profile } = {}) {
 }
 
 /** Self time by function (name, file and line), the largest first. */
-export function summarise(profile, count = 15) {
+function summarise(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   const dt = profile.timeDeltas;
@@ -100,7 +100,7 @@ export function summarise(profile, count = 15) {
   });
   return [...self.entries()]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
+    .slice(0, 15)
     .map(([fn, ms]) => ({ fn, ms: Math.round(ms) }));
 }
 

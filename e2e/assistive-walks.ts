@@ -175,12 +175,7 @@ export async function visitAccount(page: Page, findings: Findings) {
   await expect(topPage(page).getByTestId('order-details-header')).toBeVisible();
   await findings.check('order details');
   await button(page, 'Cancel Order').click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await findings.check('cancel-order confirmation');
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: inEither('No') })
-    .click();
+  await checkConfirmation(page, findings, 'cancel-order confirmation', 'No');
   await backHome(page);
 
   drawer = await openDrawer(page);
@@ -189,13 +184,16 @@ export async function visitAccount(page: Page, findings: Findings) {
     .getByRole('button', { name: inEither('Delete') })
     .first()
     .click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await findings.check('delete-address confirmation');
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: inEither('Cancel') })
-    .click();
+  await checkConfirmation(page, findings, 'delete-address confirmation', 'Cancel');
   await backHome(page);
+}
+
+/** Checks the confirmation dialog on top, then closes it with its `close` button. */
+async function checkConfirmation(page: Page, findings: Findings, screen: string, close: string) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await findings.check(screen);
+  await dialog.getByRole('button', { name: inEither(close) }).click();
 }
 
 /** The login page, the signup page and its sheets. */

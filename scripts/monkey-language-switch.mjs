@@ -5,8 +5,9 @@
 /* global document, history */
 
 const livePages = '.page-stack > .page-stack__page:not(.page-stack__page--leaving)';
-const topPage = `${livePages}[data-page-hidden="false"]`;
-const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+/** The page on top: shown, and not on its way out. */
+export const topPage = `${livePages}[data-page-hidden="false"]`;
+export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Runs one step; its failure names the step. */
 async function step(name, work) {

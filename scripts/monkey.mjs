@@ -12,7 +12,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
-import { switchLanguage as switchLanguageOnce } from './monkey-language-switch.mjs';
+import { pause, switchLanguage as switchLanguageOnce, topPage } from './monkey-language-switch.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -286,7 +286,6 @@ function checkCart(cart) {
   return problems;
 }
 
-const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 const typed = [
   'a',
   'Z',
@@ -343,10 +342,7 @@ async function runSession(guest, language, actions) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, store);
 
-  const top = () =>
-    page.locator(
-      '.page-stack > .page-stack__page[data-page-hidden="false"]:not(.page-stack__page--leaving)',
-    );
+  const top = () => page.locator(topPage);
   const countFaults = async () => {
     figures.faultsServed += Number((await testRoute('random-faults', 'GET')).faulted);
   };

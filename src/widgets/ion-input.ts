@@ -1,7 +1,11 @@
 import React from 'react';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import type { Components, InputChangeEventDetail, InputInputEventDetail } from '@ionic/core';
-import type { IonInputCustomEvent } from '@ionic/core';
+import type {
+  Components,
+  InputChangeEventDetail,
+  InputInputEventDetail,
+  IonInputCustomEvent,
+} from '@ionic/core';
 import {
   IonInput as IonInputElement,
   defineCustomElement,
