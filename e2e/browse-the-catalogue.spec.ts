@@ -4,7 +4,10 @@ import {
   injectFault,
   menuTab,
   resetServer,
+  returningStore,
+  seedStore,
   serverRequests,
+  skipButton,
   startOnHome,
   topPage,
 } from './support';
@@ -60,6 +63,31 @@ test('the home page highlights the first group, and a tap on a category regroups
   await grid.getByRole('button', { name: 'Piqué Polo Shirt' }).click();
   await expect(topPage(page).getByTestId('page-product-page')).toBeAttached();
   await expect(appBarTitle(page)).toHaveText('Piqué Polo Shirt');
+});
+
+test('the home content is asked for while the intro shows, once for each home page', async ({
+  page,
+  request,
+}) => {
+  // A guest skips the login page to the intro.
+  await seedStore(page, returningStore());
+  await page.goto('/');
+  await skipButton(page).click();
+  const intro = topPage(page).getByTestId('intro-page');
+  await expect(intro).toBeVisible();
+  // Sent while the intro shows, well before its 4 s are up and before any tap.
+  const homeLoads = async () => (await serverRequests(request, 'get-home-page-data')).length;
+  await expect.poll(homeLoads, { timeout: 2000 }).toBe(1);
+  await intro.click();
+  const dress = () => topPage(page).getByRole('button', { name: 'Linen Summer Dress' });
+  await expect(dress()).toBeVisible();
+  expect(await homeLoads()).toBe(1);
+
+  // Back on the intro, a tap opens a new home page with a load of its own.
+  await goBack(page);
+  await topPage(page).getByTestId('intro-page').click();
+  await expect(dress()).toBeVisible();
+  expect(await homeLoads()).toBe(2);
 });
 
 test('"View All Categories" leads down to sub-categories and products', async ({

@@ -63,12 +63,19 @@ describe('getRoute', () => {
 
 describe('MyApp', () => {
   /** A fetch whose replies the test hands out one by one, in the order the requests came. */
+  /** Token checks held until answered, by their order; other requests never answer. */
   function heldFetch() {
     const pending: Array<(r: Response) => void> = [];
-    const fetch = vi.fn(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    const isCheck = (input: unknown) => String(input).includes('check-token');
+    const fetch = vi.fn(
+      (input: unknown) =>
+        new Promise<Response>((resolve) => {
+          if (isCheck(input)) pending.push(resolve);
+        }),
+    );
     vi.stubGlobal('fetch', fetch);
     return {
-      fetch,
+      checks: () => fetch.mock.calls.filter(([input]) => isCheck(input)).length,
       answer: async (index: number, response: Response) => {
         await act(async () => {
           pending[index]!(response);
@@ -124,7 +131,7 @@ describe('MyApp', () => {
 
     // Start with a saved language: a first check, then one more once the language is read back.
     await act(settle);
-    expect(server.fetch).toHaveBeenCalledTimes(2);
+    expect(server.checks()).toBe(2);
     expect(screen.getByTestId('app-waiting')).toBeInTheDocument();
 
     // The older check's refusal arrives first: its result is dropped, its clearing happens.
@@ -139,7 +146,7 @@ describe('MyApp', () => {
     // the open page stays.
     await preferences.setString(Constants.keyAccessToken, 'tok-2');
     await act(() => localisation.setLocale('ar', 'DZ'));
-    expect(server.fetch).toHaveBeenCalledTimes(3);
+    expect(server.checks()).toBe(3);
     await server.answer(2, refused());
     expect(preferences.getString(Constants.keyAccessToken)).toBeNull();
     expect(preferences.getString('codeL')).toBeNull();
@@ -152,7 +159,7 @@ describe('MyApp', () => {
     const server = heldFetch();
     renderApp(false);
     await act(settle);
-    expect(server.fetch).toHaveBeenCalledTimes(1);
+    expect(server.checks()).toBe(1);
     await server.answer(0, accepted());
     expect(await screen.findByTestId('first-run-page')).toBeInTheDocument();
     expect(preferences.getBool(Constants.keyUnreadNotifications)).toBe(false);

@@ -16,7 +16,7 @@ import {
   swapHorizontal,
 } from 'ionicons/icons';
 
-/** Glyphs of one icon font: code point to an SVG data URL (the form IonIcon's `icon` takes). */
+/** Glyphs of one icon font: code point to an SVG data URL (the form SvgIcon draws). */
 export type IconGlyphs = ReadonlyMap<number, string>;
 
 const SVG_DATA_URL = /^(data:image\/svg\+xml;utf8,<svg[^>]*>)([\s\S]*)(<\/svg>)$/;

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { render, waitFor } from '@testing-library/react';
+import { render } from '@testing-library/react';
 
 import { FontIcon, codePointHex, iconGlyph, type IconFont } from '../widgets/font-icon';
 import { ContactUsIcons, contactUsIconGlyphs } from './contact-us-icons';
@@ -14,13 +14,32 @@ const used: Record<IconFont, number[]> = {
   ContactUsIcons: [0xe800, 0xe801, 0xe802, 0xe803, 0xe804, 0xe805, 0xe806, 0xe807],
 };
 
-// What IonIcon accepts: an inline SVG data URL whose markup parses to one <svg> root.
-function parsedSvg(glyph: string): SVGSVGElement {
-  const prefix = 'data:image/svg+xml;utf8,';
+const prefix = 'data:image/svg+xml;utf8,';
+
+/** The markup of an inline SVG data URL. */
+function svgOf(glyph: string): string {
   expect(glyph.startsWith(prefix)).toBe(true);
-  const doc = new DOMParser().parseFromString(glyph.slice(prefix.length), 'image/svg+xml');
+  return glyph.slice(prefix.length);
+}
+
+/** The SVG markup an icon element is masked with. */
+function maskedSvg(icon: HTMLElement): string {
+  const mask = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(
+    icon.style.getPropertyValue('--icon-mask'),
+  );
+  expect(mask).not.toBeNull();
+  return decodeURIComponent(mask![1]!);
+}
+
+function parseSvg(markup: string): SVGSVGElement {
+  const doc = new DOMParser().parseFromString(markup, 'image/svg+xml');
   expect(doc.querySelector('parsererror')).toBeNull();
-  const svg = doc.documentElement as unknown as SVGSVGElement;
+  return doc.documentElement as unknown as SVGSVGElement;
+}
+
+// An inline SVG data URL whose markup parses to one <svg> root.
+function parsedSvg(glyph: string): SVGSVGElement {
+  const svg = parseSvg(svgOf(glyph));
   expect(svg.nodeName).toBe('svg');
   expect(svg.getAttribute('viewBox')).toBe('0 0 512 512');
   return svg;
@@ -34,6 +53,12 @@ describe('icon fonts', () => {
         const glyph = iconGlyph(font, codePoint);
         expect(glyph, codePointHex(codePoint)).toBeDefined();
         parsedSvg(glyph!);
+        // The drawn mask is the same picture with the icon set's rules inside.
+        const { container } = render(createElement(FontIcon, { font, codePoint, size: 24 }));
+        const drawn = parseSvg(maskedSvg(container.querySelector<HTMLElement>('.svg-icon')!));
+        expect(drawn.querySelector(':scope > style')).not.toBeNull();
+        drawn.querySelector(':scope > style')!.remove();
+        expect(drawn.outerHTML).toBe(parsedSvg(glyph!).outerHTML);
       }
     },
   );
@@ -76,7 +101,7 @@ describe('FontIcon', () => {
         className: 'tab-icon',
       }),
     );
-    const icon = container.querySelector('ion-icon')!;
+    const icon = container.querySelector<HTMLElement>('.svg-icon')!;
     expect(icon).not.toBeNull();
     expect(icon).toHaveAttribute('data-icon-font', 'CustomIcons');
     expect(icon).toHaveAttribute('data-code-point', '0xe806');
@@ -85,12 +110,10 @@ describe('FontIcon', () => {
     expect(icon.style.width).toBe('24px');
     expect(icon.style.height).toBe('24px');
     expect(icon.style.color).toBe('rgb(255, 255, 255)');
-    expect((icon as HTMLElement & { icon?: string }).icon).toBe(
-      customIconGlyphs.get(CustomIcons.menu),
-    );
+    expect(maskedSvg(icon)).toContain('<path');
   });
 
-  it('renders the composed unread glyph inside the icon', async () => {
+  it('renders the composed unread glyph inside the icon', () => {
     const { container } = render(
       createElement(FontIcon, {
         font: 'CustomIcons',
@@ -98,9 +121,9 @@ describe('FontIcon', () => {
         size: 50,
       }),
     );
-    const icon = container.querySelector('ion-icon')!;
-    await waitFor(() => expect(icon.shadowRoot?.querySelector('svg circle')).not.toBeNull());
-    expect(icon.shadowRoot!.querySelector('svg clipPath')).not.toBeNull();
+    const svg = parseSvg(maskedSvg(container.querySelector<HTMLElement>('.svg-icon')!));
+    expect(svg.querySelector('circle')).not.toBeNull();
+    expect(svg.querySelector('clipPath')).not.toBeNull();
   });
 
   it('tells the two fonts apart for the same code point', () => {
@@ -112,20 +135,26 @@ describe('FontIcon', () => {
         ariaLabel: 'Facebook',
       }),
     );
-    const icon = container.querySelector('ion-icon')!;
+    const icon = container.querySelector<HTMLElement>('.svg-icon')!;
     expect(icon).toHaveAttribute('data-icon-font', 'ContactUsIcons');
     expect(icon).toHaveAttribute('data-code-point', '0xe800');
     expect(icon).toHaveAttribute('aria-label', 'Facebook');
     expect(icon).not.toHaveAttribute('aria-hidden');
-    expect((icon as HTMLElement & { icon?: string }).icon).toBe(contactUsIconGlyphs.get(0xe800));
-    expect(contactUsIconGlyphs.get(0xe800)).not.toBe(customIconGlyphs.get(0xe800));
+    expect(icon).toHaveAttribute('role', 'img');
+    expect(maskedSvg(icon)).not.toBe(
+      maskedSvg(
+        render(
+          createElement(FontIcon, { font: 'CustomIcons', codePoint: 0xe800, size: 30 }),
+        ).container.querySelector<HTMLElement>('.svg-icon')!,
+      ),
+    );
   });
 
   it('keeps an empty box of the same size for an unknown code point', () => {
     const { container } = render(
       createElement(FontIcon, { font: 'CustomIcons', codePoint: 0xe803, size: 50 }),
     );
-    expect(container.querySelector('ion-icon')).toBeNull();
+    expect(container.querySelector('.svg-icon')).toBeNull();
     const box = container.querySelector('[data-code-point]') as HTMLElement;
     expect(box).toHaveAttribute('data-icon-font', 'CustomIcons');
     expect(box).toHaveAttribute('data-code-point', '0xe803');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
@@ -9,6 +9,7 @@ import { useScreenMetrics } from '../platform/screen-metrics';
 import { AutoSizeText } from '../widgets/auto-size-text';
 import { LoginPage } from '.';
 import './first-run-page.css';
+import { SvgIcon } from '../widgets/svg-icon';
 
 /** "EN" after the English button, "AR" after the Arabic one; anything but "EN" means Arabic. */
 export type SelectedLanguage = '' | 'EN' | 'AR';
@@ -63,7 +64,7 @@ function LanguageButton(props: {
         <span className="first-run-page__cell" style={{ flex: 1 }} />
         <span className="first-run-page__cell" style={{ flex: 1 }}>
           <span className="first-run-page__mark">
-            <IonIcon icon={checkmark} aria-hidden="true" />
+            <SvgIcon icon={checkmark} aria-hidden="true" />
           </span>
         </span>
         <span className="first-run-page__cell first-run-page__label" style={{ flex: 3 }}>

@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { Constants } from '../constants';
-import { CatalogueController, type HomePageLoad } from '../controllers/catalogue-controller';
+import {
+  CatalogueController,
+  type HomePageLoad,
+  type HomePageOutcome,
+} from '../controllers/catalogue-controller';
 import { CustomIcons } from '../icons/custom-icons';
 import type { FeaturedCategory } from '../models/featured-category';
 import { doubleText, type FeaturedProduct } from '../models/featured-product';
@@ -21,9 +25,12 @@ import { WhoAreWeButton } from '../widgets/who-are-we-button';
 import { AboutUsPage, CategoriesPage, ProductPage, SearchResultsPage } from '.';
 import './home-page.css';
 
-/** The home load (once per page) and the featured category the grid shows. */
-export function useHomePageState() {
-  const result = useLoadOnce(() => CatalogueController.getHomePageElements());
+/**
+ * The home load (once per page; `started` when the page that opens this one has already sent
+ * it) and the featured category the grid shows.
+ */
+export function useHomePageState(started?: Promise<HomePageOutcome>) {
+  const result = useLoadOnce(() => started ?? CatalogueController.getHomePageElements());
   // Null until a category tile is tapped: the first group shows.
   const [chosenCategoryId, setChosenCategoryId] = useState<string | null>(null);
   const loaded = result?.kind === 'records' ? result.records : null;
@@ -185,9 +192,12 @@ function HomeContent(props: {
   );
 }
 
-/** The front screen of the catalogue: banner and search, featured categories and products. */
-export function HomePage() {
-  const state = useHomePageState();
+/**
+ * The front screen of the catalogue: banner and search, featured categories and products.
+ * `load` is its home load when the page opening it has started it already.
+ */
+export function HomePage(props: { load?: Promise<HomePageOutcome> }) {
+  const state = useHomePageState(props.load);
   const { result } = state;
   return (
     <DrawerScaffold header={null} className="home-page">

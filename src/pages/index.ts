@@ -7,13 +7,21 @@ import { retryingLazy } from '../platform/retrying-lazy';
 const loaders: Array<() => Promise<unknown>> = [];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
+function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+) {
+  const loaded = retryingLazy(() => load().then((m) => ({ default: m[name] })));
+  loaders.push(loaded.preload);
+  return loaded;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ) {
-  const { component, preload } = retryingLazy(() => load().then((m) => ({ default: m[name] })));
-  loaders.push(preload);
-  return component;
+  return lazyScreen(load, name).component;
 }
 
 let firstScreen: Promise<unknown> = Promise.resolve();
@@ -39,17 +47,17 @@ export function prefetchScreens(): void {
 /** Starts loading the screen a start will show first (and, after the intro, the home page)
  * while the start-up requests are under way. */
 export function preloadFirstScreen(isFirstRun: boolean): void {
-  const first = isFirstRun ? [loadFirstRunPage] : [loadIntroPage, loadHomePage];
-  firstScreen = Promise.allSettled(first.map((load) => load()));
+  const first = isFirstRun ? [firstRunPage] : [introPage, homePage];
+  firstScreen = Promise.allSettled(first.map((s) => s.preload()));
 }
 
 export const LoginPage = screen(() => import('./login-page'), 'LoginPage');
-const loadIntroPage = () => import('./intro-page');
-const loadFirstRunPage = () => import('./first-run-page');
-const loadHomePage = () => import('./home-page');
-export const IntroPage = screen(loadIntroPage, 'IntroPage');
-export const FirstRunPage = screen(loadFirstRunPage, 'FirstRunPage');
-export const HomePage = screen(loadHomePage, 'HomePage');
+const introPage = lazyScreen(() => import('./intro-page'), 'IntroPage');
+const firstRunPage = lazyScreen(() => import('./first-run-page'), 'FirstRunPage');
+const homePage = lazyScreen(() => import('./home-page'), 'HomePage');
+export const IntroPage = introPage.component;
+export const FirstRunPage = firstRunPage.component;
+export const HomePage = homePage.component;
 export const CategoriesPage = screen(() => import('./categories-page'), 'CategoriesPage');
 export const OffersPage = screen(() => import('./offers-page'), 'OffersPage');
 export const ProductPage = screen(() => import('./product-page'), 'ProductPage');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { Constants } from '../constants';
+import { CatalogueController, type HomePageOutcome } from '../controllers/catalogue-controller';
 import { usePageNavigator } from '../platform/page-navigator';
 import { usePageInfo } from '../platform/page-visit';
 import { useScreenMetrics } from '../platform/screen-metrics';
@@ -13,30 +14,44 @@ const homeDelayMs = 4000;
  * Opens the home page after 4 seconds, or at once on a tap. A tap, a page opened above the intro
  * (from a push message), or the page leaving the stack cancels the timer, so one visit never
  * opens two home pages and never covers a page the customer asked for; a tap after coming back
- * to the page opens a new one.
+ * to the page opens a new one. The first home page gets its load started when the intro shows,
+ * so that its content is there as it opens.
  */
 export function useIntroPageState(): { skip: () => void } {
   const nav = usePageNavigator();
   const { isTop } = usePageInfo();
   const timer = useRef<number | null>(null);
+  const homeLoad = useRef<Promise<HomePageOutcome> | null>(null);
+  const homeLoadStarted = useRef(false);
+  const openHome = useCallback(() => {
+    const load = homeLoad.current ?? undefined;
+    homeLoad.current = null;
+    nav.push(<HomePage load={load} />);
+  }, [nav]);
   const cancelTimer = useCallback(() => {
     if (timer.current !== null) window.clearTimeout(timer.current);
     timer.current = null;
   }, []);
   useEffect(() => {
+    if (!homeLoadStarted.current) {
+      homeLoadStarted.current = true;
+      homeLoad.current = CatalogueController.getHomePageElements();
+      // Its failure is the home page's to show; one never shown needs no handler.
+      homeLoad.current.catch(() => undefined);
+    }
     timer.current = window.setTimeout(() => {
       timer.current = null;
-      nav.push(<HomePage />);
+      openHome();
     }, homeDelayMs);
     return cancelTimer;
-  }, [nav, cancelTimer]);
+  }, [openHome, cancelTimer]);
   useEffect(() => {
     if (!isTop) cancelTimer();
   }, [isTop, cancelTimer]);
   const skip = useCallback(() => {
     cancelTimer();
-    nav.push(<HomePage />);
-  }, [nav, cancelTimer]);
+    openHome();
+  }, [openHome, cancelTimer]);
   return { skip };
 }
 

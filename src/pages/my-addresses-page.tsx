@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
@@ -14,6 +13,7 @@ import { InnerPage } from '../widgets/page-scaffold';
 import { AddAddress, UpdateAddress } from '.';
 import { useMyAddressesPageState } from './my-addresses-page-state';
 import './my-addresses-page.css';
+import { SvgIcon } from '../widgets/svg-icon';
 
 /** The row that opens the add-address form; its text is larger when cards follow. */
 function AddRow(props: { large: boolean; onAdd: () => void }) {
@@ -32,7 +32,7 @@ function AddRow(props: { large: boolean; onAdd: () => void }) {
         aria-label={t('Add new address')}
         onClick={props.onAdd}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <SvgIcon icon={add} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { Constants } from '../constants';
 import type { OfferProduct, OfferProductVariant } from '../controllers/offers-controller';
@@ -17,6 +16,7 @@ import { InnerPage } from '../widgets/page-scaffold';
 import { LoginPage, ProductPage } from '.';
 import { useOfferPageState, variantFieldKey, type OfferPageState } from './offer-page-state';
 import './offer-page.css';
+import { SvgIcon } from '../widgets/svg-icon';
 
 const loginPage = () => <LoginPage />;
 
@@ -69,7 +69,7 @@ function ProductBlock(props: {
           {isArabic ? product.nameAr : product.nameEn}
         </span>
         <span className="offer-page__product-arrow">
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <SvgIcon icon={arrowForward} aria-hidden="true" />
         </span>
       </button>
       {loggedIn && (

@@ -99,3 +99,27 @@ describe('a screen whose code failed to load', () => {
     expect(await screen.findByTestId('loaded')).toHaveTextContent('after');
   });
 });
+
+describe('a screen whose code has arrived', () => {
+  it('is drawn in the commit that opens it, with no fallback shown first', async () => {
+    online = true;
+    const { preload, component: Screen } = chunk();
+    await preload();
+    renderHost();
+    act(() => nav.push(<Screen name="at once" />));
+    expect(screen.getByTestId('loaded')).toHaveTextContent('at once');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays mounted when the code arrives while it is drawn', async () => {
+    online = true;
+    const { component: Screen } = chunk();
+    renderHost();
+    act(() => nav.push(<Screen name="waiting" />));
+    const shown = await screen.findByTestId('loaded');
+    // Another draw after the code is known keeps the same element.
+    act(() => nav.push(<RootPage />));
+    await back();
+    expect(screen.getByTestId('loaded')).toBe(shown);
+  });
+});

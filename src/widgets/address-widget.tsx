@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close, pencil } from 'ionicons/icons';
 import { Constants } from '../constants';
 import { CustomIcons } from '../icons/custom-icons';
@@ -7,6 +6,7 @@ import { useScreenMetrics } from '../platform/screen-metrics';
 import { AutoSizeText } from './auto-size-text';
 import { FontIcon } from './font-icon';
 import './address-widget.css';
+import { SvgIcon } from './svg-icon';
 
 /**
  * A saved address's card: the name panel on the start side, drawn over the dark action panel on
@@ -50,7 +50,7 @@ export function AddressWidget(props: {
           aria-label={t('Delete')}
           onClick={props.onDelete}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <SvgIcon icon={close} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -58,7 +58,7 @@ export function AddressWidget(props: {
           aria-label={t('Edit')}
           onClick={props.onEdit}
         >
-          <IonIcon icon={pencil} aria-hidden="true" />
+          <SvgIcon icon={pencil} aria-hidden="true" />
         </button>
       </div>
       <div

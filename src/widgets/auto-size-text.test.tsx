@@ -36,26 +36,67 @@ describe('shrunkSize', () => {
   });
 });
 
+/** A layout stand-in: every box is `boxWidth()` px wide; a text is 0.5 em per letter. */
+function layoutStandIn(boxWidth = () => 100) {
+  const textReads = vi.fn();
+  vi.spyOn(document, 'createRange').mockImplementation(() => {
+    let node: HTMLElement | null = null;
+    return {
+      selectNodeContents: (n: Node) => (node = n as HTMLElement),
+      getBoundingClientRect: () => {
+        textReads();
+        const size = parseFloat(node!.style.fontSize);
+        return { width: (node!.textContent ?? '').length * size * 0.5 } as DOMRect;
+      },
+    } as unknown as Range;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ width: boxWidth() }) as DOMRect,
+  );
+  return textReads;
+}
+
+/** A resize observer driven by the test: `report(width)` tells every observer of every box. */
+function fakeResizeObservers() {
+  const observers: Array<{ callback: ResizeObserverCallback; targets: Set<Element> }> = [];
+  class FakeResizeObserver {
+    private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+    constructor(callback: ResizeObserverCallback) {
+      this.entry = { callback, targets: new Set() };
+      observers.push(this.entry);
+    }
+    observe(target: Element) {
+      this.entry.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.entry.targets.delete(target);
+    }
+    disconnect() {
+      this.entry.targets.clear();
+    }
+  }
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  return {
+    observers,
+    report(width: number) {
+      for (const o of observers) {
+        const entries = [...o.targets].map(
+          (target) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry,
+        );
+        if (entries.length) o.callback(entries, o as unknown as ResizeObserver);
+      }
+    },
+  };
+}
+
 describe('AutoSizeText', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('fits all its texts with one measurement each, batched after the commit', async () => {
-    // A layout stand-in: every box is 100 px wide; a text is 0.5 em per letter.
-    const textReads = vi.fn();
-    vi.spyOn(document, 'createRange').mockImplementation(() => {
-      let node: HTMLElement | null = null;
-      return {
-        selectNodeContents: (n: Node) => (node = n as HTMLElement),
-        getBoundingClientRect: () => {
-          textReads();
-          const size = parseFloat(node!.style.fontSize);
-          return { width: (node!.textContent ?? '').length * size * 0.5 } as DOMRect;
-        },
-      } as unknown as Range;
-    });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      width: 100,
-    } as DOMRect);
+    const textReads = layoutStandIn();
     const texts = ['short', 'a somewhat longer text', 'a very much longer text than fits here'];
     render(
       <div>
@@ -77,5 +118,42 @@ describe('AutoSizeText', () => {
       expect(span.style.fontSize).toBe(`${expected[i]}px`);
     });
     expect(textReads).toHaveBeenCalledTimes(texts.length);
+  });
+
+  it("fits a new page's texts in one report after layout, and again only when a width changed", async () => {
+    let width = 100;
+    const textReads = layoutStandIn(() => width);
+    const resize = fakeResizeObservers();
+    const texts = ['short', 'a somewhat longer text', 'a very much longer text than fits here'];
+    render(
+      <div>
+        {texts.map((text, i) => (
+          <div key={i} data-testid={`box-${i}`}>
+            <AutoSizeText text={text} fontSize={20} maxFontSize={20} minFontSize={8} />
+          </div>
+        ))}
+      </div>,
+    );
+    await act(() => Promise.resolve());
+    // Nothing is measured before the layout's report; one observer serves every box.
+    expect(textReads).not.toHaveBeenCalled();
+    expect(resize.observers).toHaveLength(1);
+    const sizes = () =>
+      texts.map(
+        (_, i) =>
+          (screen.getByTestId(`box-${i}`).firstElementChild as HTMLElement).dataset.fontSize,
+      );
+
+    act(() => resize.report(100));
+    expect(textReads).toHaveBeenCalledTimes(texts.length);
+    expect(sizes()).toEqual(['20', '9', '8']);
+
+    act(() => resize.report(100));
+    expect(textReads).toHaveBeenCalledTimes(texts.length);
+
+    width = 200;
+    act(() => resize.report(200));
+    expect(textReads).toHaveBeenCalledTimes(2 * texts.length);
+    expect(sizes()).toEqual(['20', '18', '10']);
   });
 });

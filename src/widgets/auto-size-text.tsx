@@ -56,8 +56,6 @@ interface FitJob {
   maxLines: number;
   /** The size the element is drawn at now. */
   current: number;
-  /** The box had no width at the last fit: it was not laid out. */
-  unsized: boolean;
   apply: (size: number) => void;
 }
 
@@ -69,14 +67,77 @@ let fontsWatched = false;
 /** Queues a fit; every fit queued in one task runs together once the task's commit is done. */
 function queueFit(job: FitJob) {
   pending.add(job);
+  watchFonts();
   if (flushQueued) return;
   flushQueued = true;
   queueMicrotask(flushFits);
-  if (!fontsWatched && typeof document !== 'undefined' && document.fonts) {
-    fontsWatched = true;
-    // A font that arrives later changes every text's width.
-    document.fonts.addEventListener('loadingdone', () => live.forEach(queueFit));
+}
+
+function watchFonts() {
+  if (fontsWatched || typeof document === 'undefined' || !document.fonts) return;
+  fontsWatched = true;
+  // A font that arrives later changes every text's width.
+  document.fonts.addEventListener('loadingdone', () => live.forEach(queueFit));
+}
+
+/** The texts in one box, and the box's width at its last report (undefined before the first). */
+interface WatchedBox {
+  jobs: Set<FitJob>;
+  width: number | undefined;
+}
+
+const boxes = new Map<Element, WatchedBox>();
+let boxObserver: ResizeObserver | null = null;
+
+/**
+ * One observer for every text's box. Its reports come after the frame's layout, all boxes in
+ * one call, so a new page's texts are measured without forcing a layout of their own and all
+ * together: read all, then write all. A box is fitted again only when its width changed.
+ */
+function observedBoxes(): ResizeObserver {
+  boxObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = boxes.get(entry.target);
+      if (!box) continue;
+      const width = entry.contentRect.width;
+      if (width !== box.width) box.jobs.forEach((job) => pending.add(job));
+      box.width = width;
+    }
+    flushFits();
+  });
+  return boxObserver;
+}
+
+/** Fits `job` now and whenever its box changes width; yields the undo. */
+function watchFit(job: FitJob, boxElement: Element): () => void {
+  live.add(job);
+  if (typeof ResizeObserver === 'undefined') {
+    queueFit(job);
+    return () => {
+      live.delete(job);
+      pending.delete(job);
+    };
   }
+  watchFonts();
+  let box = boxes.get(boxElement);
+  if (!box) {
+    // Its first report fits the text, once the box is laid out.
+    box = { jobs: new Set(), width: undefined };
+    boxes.set(boxElement, box);
+    observedBoxes().observe(boxElement);
+  } else if (box.width !== undefined) {
+    queueFit(job);
+  }
+  box.jobs.add(job);
+  return () => {
+    live.delete(job);
+    pending.delete(job);
+    box.jobs.delete(job);
+    if (box.jobs.size === 0) {
+      boxes.delete(boxElement);
+      boxObserver?.unobserve(boxElement);
+    }
+  };
 }
 
 const px = (value: number) => `${value}px`;
@@ -94,13 +155,12 @@ function flushFits() {
   const sizes = jobs.map((job) => (job.maxLines === 1 ? measureLine(job) : undefined));
   jobs.forEach((job, i) => {
     const size = job.maxLines === 1 ? sizes[i] : searchLines(job);
+    // No box yet: its box's first width fits it.
     if (size === null) {
-      job.unsized = true;
       job.element.style.fontSize = px(job.current);
       return;
     }
     const next = size ?? job.start;
-    job.unsized = false;
     job.element.style.fontSize = px(next);
     if (next !== job.current) {
       job.current = next;
@@ -171,29 +231,9 @@ export function useShrinkToFit(
       min,
       maxLines,
       current: parseFloat(element.style.fontSize) || start,
-      unsized: false,
       apply: setSize,
     };
-    live.add(job);
-    queueFit(job);
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      let width: number | undefined;
-      observer = new ResizeObserver((entries) => {
-        const next = entries[entries.length - 1]!.contentRect.width;
-        const first = width === undefined;
-        const changed = next !== width;
-        width = next;
-        // The first report follows the first fit: only a box that had no width then needs one.
-        if ((first && job.unsized) || (!first && changed)) queueFit(job);
-      });
-      observer.observe(element.parentElement ?? element);
-    }
-    return () => {
-      live.delete(job);
-      pending.delete(job);
-      observer?.disconnect();
-    };
+    return watchFit(job, element.parentElement ?? element);
   }, [ref, content, start, min, maxLines]);
 
   return size;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add, remove, trashOutline } from 'ionicons/icons';
 import { hasSalesPrice } from '../models/cart-order';
 import { useLocalisation } from '../platform/localisation';
@@ -15,6 +14,7 @@ import {
 } from '../server/json-value';
 import { NetworkImage } from './network-image';
 import './cart-line-card.css';
+import { SvgIcon } from './svg-icon';
 
 export type CartLineCardKind = 'product' | 'offer';
 
@@ -89,7 +89,7 @@ function DeleteButton(props: Controls) {
       disabled={!props.enabled}
       onClick={props.onDelete}
     >
-      <IonIcon icon={trashOutline} aria-hidden="true" />
+      <SvgIcon icon={trashOutline} aria-hidden="true" />
     </button>
   );
 }
@@ -180,7 +180,7 @@ export function CartLineCard(
               disabled={!props.enabled}
               onClick={props.onMinus}
             >
-              <IonIcon icon={remove} aria-hidden="true" />
+              <SvgIcon icon={remove} aria-hidden="true" />
             </button>
           ) : (
             <span className="cart-line-card__step-space" data-testid="cart-line-minus-space" />
@@ -195,7 +195,7 @@ export function CartLineCard(
             disabled={!props.enabled}
             onClick={props.onPlus}
           >
-            <IonIcon icon={add} aria-hidden="true" />
+            <SvgIcon icon={add} aria-hidden="true" />
           </button>
         </span>
       </Row>

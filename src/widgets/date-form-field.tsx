@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { closeCircle } from 'ionicons/icons';
 import { Constants } from '../constants';
@@ -8,6 +7,7 @@ import { usePageNavigator, type DialogHandle } from '../platform/page-navigator'
 import { datePatternText, pickedDay } from '../server/local-date-time';
 import { useFormField, type FormField } from './form';
 import './date-form-field.css';
+import { SvgIcon } from './svg-icon';
 
 // The calendar element is defined here rather than through @ionic/react, whose one module lives
 // in the first screen's chunk: so the picker's code loads only with the screens that use it.
@@ -170,7 +170,7 @@ export function DateFormField(props: DateFormFieldProps) {
             onClick={clear}
             data-testid={props['data-testid'] && `${props['data-testid']}-clear`}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <SvgIcon icon={closeCircle} aria-hidden="true" />
           </button>
         )}
       </div>

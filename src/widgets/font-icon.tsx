@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
 
 import { contactUsIconGlyphs } from '../icons/contact-us-icons';
 import { customIconGlyphs, type IconGlyphs } from '../icons/custom-icons';
+import { SvgIcon } from './svg-icon';
 
 export type IconFont = 'CustomIcons' | 'ContactUsIcons';
 
@@ -48,10 +48,12 @@ export function FontIcon({ font, codePoint, size, color, className, ariaLabel }:
     style,
     'data-icon-font': font,
     'data-code-point': codePointHex(codePoint),
-    ...(ariaLabel !== undefined ? { 'aria-label': ariaLabel } : { 'aria-hidden': 'true' as const }),
+    ...(ariaLabel !== undefined
+      ? { 'aria-label': ariaLabel, role: 'img' }
+      : { 'aria-hidden': 'true' as const }),
   };
   if (glyph === undefined) {
-    return <span {...common} {...(ariaLabel !== undefined && { role: 'img' })} />;
+    return <span {...common} />;
   }
-  return <IonIcon icon={glyph} {...common} />;
+  return <SvgIcon icon={glyph} {...common} />;
 }

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { Constants } from '../constants';
 import { isDense, useScreenMetrics } from '../platform/screen-metrics';
 import { AutoSizeText } from './auto-size-text';
 import './language-choice-button.css';
+import { SvgIcon } from './svg-icon';
 
 /**
  * One language of a language choice: a full-width button whose box is (W - 2P) / 4 high with P
@@ -41,7 +41,7 @@ export function LanguageChoiceButton(props: {
         <span className="language-choice-button__space" />
         <span className="language-choice-button__mark">
           <span className="language-choice-button__circle" style={{ borderColor: ink }}>
-            <IonIcon
+            <SvgIcon
               icon={checkmark}
               aria-hidden="true"
               style={{ color: selected ? Constants.identityColor : Constants.whiteColor }}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eye } from 'ionicons/icons';
 import { Constants } from '../constants';
 import type { OrderLineVariant } from '../models/order-line';
@@ -6,6 +5,7 @@ import { useLocalisation } from '../platform/localisation';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { AutoSizeText } from './auto-size-text';
 import './order-details-item-widget.css';
+import { SvgIcon } from './svg-icon';
 
 const colourText = /^[0-9a-fA-F]{6}$/;
 
@@ -60,7 +60,7 @@ export function OrderDetailsItemWidget(props: {
           aria-label={t('View')}
           onClick={props.onPressedOnView}
         >
-          <IonIcon icon={eye} aria-hidden="true" />
+          <SvgIcon icon={eye} aria-hidden="true" />
         </button>
       </div>
       <div className="order-details-item-widget__values" style={{ borderRadius: R }}>

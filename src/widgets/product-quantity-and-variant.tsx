@@ -1,5 +1,4 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { addProductLine } from '../cart-store';
 import { Constants } from '../constants';
@@ -11,6 +10,7 @@ import { AutoSizeText } from './auto-size-text';
 import type { ShowBarMessage } from './bar-message';
 import { VariantDropdown } from './variant-dropdown';
 import './product-quantity-and-variant.css';
+import { SvgIcon } from './svg-icon';
 
 export interface ProductQuantityAndVariantProps {
   id: string;
@@ -167,7 +167,7 @@ export function ProductQuantityAndVariant(props: ProductQuantityAndVariantProps)
             onClick={state.minus}
             data-testid="quantity-minus"
           >
-            <IonIcon icon={remove} style={{ fontSize: 20 }} aria-hidden="true" />
+            <SvgIcon icon={remove} style={{ fontSize: 20 }} aria-hidden="true" />
           </button>
         ) : (
           <span style={{ width: 50 }} aria-hidden />
@@ -182,7 +182,7 @@ export function ProductQuantityAndVariant(props: ProductQuantityAndVariantProps)
           onClick={state.plus}
           data-testid="quantity-plus"
         >
-          <IonIcon icon={add} style={{ fontSize: 20 }} aria-hidden="true" />
+          <SvgIcon icon={add} style={{ fontSize: 20 }} aria-hidden="true" />
         </button>
       </div>
 

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useLocalisation } from '../platform/localisation';
 import './push-banner.css';
+import { SvgIcon } from './svg-icon';
 
 /** How long a banner stays unless closed. */
 export const pushBannerDurationMs = 10_000;
@@ -81,7 +81,7 @@ function PushBanner({ banner }: { banner: Banner }) {
         data-testid="push-banner-close"
         onClick={() => hide(banner.id)}
       >
-        <IonIcon icon={close} aria-hidden="true" />
+        <SvgIcon icon={close} aria-hidden="true" />
       </button>
     </div>
   );

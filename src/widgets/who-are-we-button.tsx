@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { AutoSizeText } from './auto-size-text';
 import './who-are-we-button.css';
+import { SvgIcon } from './svg-icon';
 
 /** The home page's "WHO ARE WE?" card button; `onPressed` opens the about-us page. */
 export function WhoAreWeButton(props: { onPressed: () => void }) {
@@ -27,7 +27,7 @@ export function WhoAreWeButton(props: { onPressed: () => void }) {
           className="who-are-we-button__label"
           style={{ minWidth: 0 }}
         />
-        <IonIcon icon={arrowForward} className="who-are-we-button__arrow" aria-hidden="true" />
+        <SvgIcon icon={arrowForward} className="who-are-we-button__arrow" aria-hidden="true" />
       </span>
     </button>
   );
