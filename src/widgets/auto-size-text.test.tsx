@@ -56,9 +56,11 @@ function layoutStandIn(boxWidth = () => 100) {
   return textReads;
 }
 
+// Observers made under any test: the widget keeps its one observer for good.
+const observers: Array<{ callback: ResizeObserverCallback; targets: Set<Element> }> = [];
+
 /** A resize observer driven by the test: `report(width)` tells every observer of every box. */
 function fakeResizeObservers() {
-  const observers: Array<{ callback: ResizeObserverCallback; targets: Set<Element> }> = [];
   class FakeResizeObserver {
     private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
     constructor(callback: ResizeObserverCallback) {
@@ -155,5 +157,25 @@ describe('AutoSizeText', () => {
     act(() => resize.report(200));
     expect(textReads).toHaveBeenCalledTimes(2 * texts.length);
     expect(sizes()).toEqual(['20', '18', '10']);
+  });
+
+  it('fits a changed text at the next report of its box, not at once', async () => {
+    const textReads = layoutStandIn();
+    const resize = fakeResizeObservers();
+    const view = (text: string) => (
+      <div data-testid="box">
+        <AutoSizeText text={text} fontSize={20} maxFontSize={20} minFontSize={8} />
+      </div>
+    );
+    const { rerender } = render(view('short'));
+    act(() => resize.report(100));
+    expect(textReads).toHaveBeenCalledTimes(1);
+    rerender(view('a somewhat longer text'));
+    await act(() => Promise.resolve());
+    // A covered page is not laid out: measuring now would force it.
+    expect(textReads).toHaveBeenCalledTimes(1);
+    act(() => resize.report(100));
+    expect(textReads).toHaveBeenCalledTimes(2);
+    expect((screen.getByTestId('box').firstElementChild as HTMLElement).dataset.fontSize).toBe('9');
   });
 });

@@ -67,17 +67,16 @@ let fontsWatched = false;
 /** Queues a fit; every fit queued in one task runs together once the task's commit is done. */
 function queueFit(job: FitJob) {
   pending.add(job);
-  watchFonts();
   if (flushQueued) return;
   flushQueued = true;
   queueMicrotask(flushFits);
 }
 
-function watchFonts() {
+function watchFonts(refit: () => void) {
   if (fontsWatched || typeof document === 'undefined' || !document.fonts) return;
   fontsWatched = true;
   // A font that arrives later changes every text's width.
-  document.fonts.addEventListener('loadingdone', () => live.forEach(queueFit));
+  document.fonts.addEventListener('loadingdone', refit);
 }
 
 /** The texts in one box, and the box's width at its last report (undefined before the first). */
@@ -108,25 +107,35 @@ function observedBoxes(): ResizeObserver {
   return boxObserver;
 }
 
-/** Fits `job` now and whenever its box changes width; yields the undo. */
+/** Asks for a new report of a box: its texts are fitted again in the next frame it is drawn. */
+function reportAgain(element: Element, box: WatchedBox) {
+  box.width = undefined;
+  observedBoxes().unobserve(element);
+  observedBoxes().observe(element);
+}
+
+/**
+ * Fits `job` in the next frame that draws it and whenever its box changes width; yields the
+ * undo. A text on a covered page (not laid out) is fitted once the page shows.
+ */
 function watchFit(job: FitJob, boxElement: Element): () => void {
   live.add(job);
   if (typeof ResizeObserver === 'undefined') {
+    watchFonts(() => live.forEach(queueFit));
     queueFit(job);
     return () => {
       live.delete(job);
       pending.delete(job);
     };
   }
-  watchFonts();
+  watchFonts(() => boxes.forEach((box, element) => reportAgain(element, box)));
   let box = boxes.get(boxElement);
   if (!box) {
-    // Its first report fits the text, once the box is laid out.
     box = { jobs: new Set(), width: undefined };
     boxes.set(boxElement, box);
     observedBoxes().observe(boxElement);
-  } else if (box.width !== undefined) {
-    queueFit(job);
+  } else {
+    reportAgain(boxElement, box);
   }
   box.jobs.add(job);
   return () => {
