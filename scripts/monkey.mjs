@@ -187,7 +187,9 @@ function lookAtPage() {
   const content = top ?? stack ?? document.body;
   const blank =
     content.innerText.trim() === '' &&
-    !content.querySelector('img, ion-spinner, ion-icon, .svg-icon, svg, canvas, [role=progressbar]');
+    !content.querySelector(
+      'img, ion-spinner, ion-icon, .svg-icon, svg, canvas, [role=progressbar]',
+    );
   const stored = (key) => {
     const text = localStorage.getItem(`CapacitorStorage.${key}`);
     try {

@@ -1,7 +1,10 @@
 // Redraws the packaged images in public/assets/images from the SVG sources beside this script.
 // Usage: node scripts/assets/render.mjs [name ...]   (names as in the table below; all by default)
 // Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH); text is set in the packaged Tajawal font.
+// PNG files are then reduced to a palette by pngquant and recompressed by optipng (Debian's
+// packages of the same names) when they are on PATH; without them the files stay as drawn.
 /* global document -- read inside the page, in page.evaluate */
+import { spawnSync } from 'node:child_process';
 import { readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -26,6 +29,23 @@ const images = [
   { name: 'default-sub-category', width: 800, height: 600, type: 'jpg', maxBytes: 120 * KB },
   { name: 'quorrin-logo', width: 800, height: 800, type: 'png', maxBytes: 120 * KB },
 ];
+
+/** A palette of up to 256 colours (no visible change on these drawings), then a recompression. */
+function shrinkPng(file) {
+  const run = (command, args) => spawnSync(command, args, { stdio: 'ignore' }).status;
+  const quantized = run('pngquant', [
+    '--quality=80-95',
+    '--speed',
+    '1',
+    '--strip',
+    '--force',
+    '--output',
+    file,
+    file,
+  ]);
+  if (quantized === null) console.log('pngquant not found: PNG files stay as drawn');
+  run('optipng', ['-quiet', '-o5', file]);
+}
 
 const fontFaces = [400, 500, 700, 800]
   .map(
@@ -81,6 +101,7 @@ try {
           : { omitBackground: Boolean(image.transparent) }),
         clip: { x: 0, y: 0, width: image.width, height: image.height },
       });
+      if (image.type === 'png') shrinkPng(file);
       const { size } = await stat(file);
       const over = size > image.maxBytes;
       overBudget ||= over;
