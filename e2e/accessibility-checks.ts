@@ -4,15 +4,16 @@ import type { Page } from '@playwright/test';
 /**
  * The shop's own colours, fixed by its design, whose contrast is a design choice and not checked
  * here: the link blue and the red of texts and marks on white, white on the orange "Skip /
- * Continue" button, and the sale strip and ribbon of a product tile (white and light grey on
- * the red). Any other pair of colours is checked.
+ * Continue" button, the sale strip and ribbon of a product tile (white and light grey on
+ * the red), and an order's status badge (white on the status's own colour). Any other pair of
+ * colours is checked.
  */
 const fixedColourPairs = [
   ['#448aff', '#ffffff'],
   ['#f44336', '#ffffff'],
   ['#ffffff', '#ff9800'],
 ];
-const fixedColours = /product-price-strip|sale-ribbon/;
+const fixedColours = /product-price-strip|sale-ribbon|order-history-item-widget__status/;
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
@@ -22,6 +23,12 @@ function fixedPair(node: { any: { id: string; data: unknown }[] }): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   return fixedColourPairs.some(([f, b]) => f === fg && b === bg);
+}
+
+/** " (foreground on background)" of a contrast finding, so that a report names the colours. */
+function contrastOf(node: { any: { id: string; data: unknown }[] }): string {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data as ContrastData | undefined;
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor ?? '?'})` : '';
 }
 
 /**
@@ -39,7 +46,7 @@ export async function seriousFindings(page: Page): Promise<string[]> {
     .flatMap((v) =>
       v.nodes
         .filter((n) => !(v.id === 'color-contrast' && fixedPair(n)))
-        .map((n) => `${v.id}: ${n.target.join(' ')}`),
+        .map((n) => `${v.id}: ${n.target.join(' ')}${contrastOf(n)}`),
     )
     .filter((line) => !(line.startsWith('color-contrast:') && fixedColours.test(line)))
     .filter((line) => !ionicCalendar.test(line));

@@ -47,6 +47,14 @@ export class Findings {
   /** Runs every check on what shows now. */
   async check(screen: string): Promise<void> {
     await expect(topPage(this.page).locator('ion-spinner')).toHaveCount(0);
+    // Colours are read once nothing moves or fades: the drawer shut, the page in place.
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
     await this.page.waitForTimeout(300);
     this.screens++;
     if ((await this.page.locator('.page-stack__overlay:not([aria-hidden])').count()) > 0)
@@ -78,6 +86,8 @@ export async function fromDrawer(page: Page, row: string): Promise<void> {
   const drawer = await openDrawer(page);
   const name = new RegExp(`^(?:\\d+ )?${inEither(row).source.slice(1)}`);
   await drawer.getByRole('button', { name }).click();
+  // The drawer slides shut over the new page: its colours are read once it is gone.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 /** Goes back until the home page is on top. */

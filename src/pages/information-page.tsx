@@ -32,7 +32,14 @@ export function InformationPage(props: {
     <InnerPage title={props.title}>
       <LoadView result={result} testId={props.testId}>
         {(texts) => (
-          <div className="information-page" style={{ width: contentWidth, margin: 2 * P }}>
+          // Nothing in it takes the focus, so the text itself does: keys can scroll it.
+          <div
+            className="information-page"
+            style={{ width: contentWidth, margin: 2 * P }}
+            tabIndex={0}
+            role="region"
+            aria-label={props.title}
+          >
             <p
               className="information-page__text"
               data-testid="information-text"
