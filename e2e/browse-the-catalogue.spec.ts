@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   appBarTitle,
   injectFault,
@@ -7,6 +7,7 @@ import {
   returningStore,
   seedStore,
   serverRequests,
+  serverUrl,
   skipButton,
   startOnHome,
   topPage,
@@ -188,6 +189,69 @@ test.describe('a failing server shows the right text on each screen', () => {
       await topPage(page).getByRole('button', { name: 'Watches', exact: true }).click();
       await expect(appBarTitle(page)).toHaveText('Watches');
       await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(text);
+    });
+  }
+});
+
+test.describe('a long list', () => {
+  const girls = 'get-products-of-sub-category?sub_category_id=31';
+
+  /** Fills Kids → Girls up to `count` products; their ids in reply order. */
+  async function fillGirls(request: APIRequestContext, count: number): Promise<string[]> {
+    const filled = await request.post(`${serverUrl}/__test/products`, {
+      data: { subCategoryId: '31', count },
+    });
+    expect(filled.ok()).toBe(true);
+    const reply = await request.get(`${serverUrl}/apps/brelund/api/${girls}`);
+    return ((await reply.json()) as { data: { id: number | string }[] }).data.map((p) =>
+      String(p.id),
+    );
+  }
+
+  async function openGirls(page: Page) {
+    await openCategories(page);
+    await topPage(page).getByRole('button', { name: 'Kids', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'Girls', exact: true }).click();
+    await expect(appBarTitle(page)).toHaveText('Girls');
+    return topPage(page).getByTestId('products-grid');
+  }
+
+  test('shows its first products, and all of them down to the last', async ({ page, request }) => {
+    const ids = await fillGirls(request, 600);
+    expect(ids).toHaveLength(600);
+    const grid = await openGirls(page);
+    await expect(grid.getByTestId(`product-tile-${ids[0]}`)).toBeVisible();
+    // Scrolled to the end again until the rest of the list has come in.
+    const last = grid.getByTestId(`product-tile-${ids.at(-1)!}`);
+    await expect(async () => {
+      await page.evaluate(() =>
+        document
+          .querySelector<HTMLElement & { scrollToBottom(): Promise<void> }>(
+            '.page-stack__page[data-page-hidden="false"] ion-content',
+          )!
+          .scrollToBottom(),
+      );
+      await expect(last).toBeVisible({ timeout: 500 });
+    }).toPass();
+    // One request of the app's (the test's own has no referer): the rest is not asked again.
+    const loads = await serverRequests(request, 'get-products-of-sub-category');
+    expect(loads.filter((r) => r.headers.referer)).toHaveLength(1);
+  });
+
+  for (const [name, tail] of [
+    ['malformed JSON', ',{"id":'],
+    ['a product of the wrong type', ',7]}'],
+  ] as const) {
+    test(`with ${name} after its first products ends on the request error`, async ({
+      page,
+      request,
+    }) => {
+      await fillGirls(request, 100);
+      const whole = await (await request.get(`${serverUrl}/apps/brelund/api/${girls}`)).text();
+      const body = whole.slice(0, whole.lastIndexOf(']')) + tail;
+      await injectFault(request, { endpoint: 'get-products-of-sub-category', body });
+      await openGirls(page);
+      await expect(topPage(page).getByTestId('request-empty-data')).toHaveText(requestError);
     });
   }
 });

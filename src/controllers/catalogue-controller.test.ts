@@ -1,10 +1,10 @@
 import { Constants } from '../constants';
 import { MalformedReplyError } from '../server/json-value';
 import { NetworkError } from '../platform/http';
-import type { ApiCaller } from '../server/api';
+import { firstListItems, type ApiCaller, type ListCaller } from '../server/api';
 import { runLoad, type LoadResult } from '../server/load';
 import { productBody } from '../testing/product-body';
-import { envelopeText, fakeCaller, httpError, replyOf } from '../testing/replies';
+import { envelopeText, fakeCaller, httpError, listReplyOf, replyOf } from '../testing/replies';
 import { CatalogueController as C } from './catalogue-controller';
 
 /** A caller that answers every request with the reply of one body and keeps what was asked. */
@@ -206,6 +206,27 @@ describe('list loaders', () => {
     expect(sent[0]!.query ?? '').toBe(query);
     expect(sent[0]!.fields).toBeUndefined();
   });
+});
+
+describe('product list loaders', () => {
+  const listLoaders: Array<[string, (call: ListCaller) => Promise<LoadResult<unknown[]>>]> = [
+    ['a category', (call) => C.getProductsOfCategory('4', call)],
+    ['a sub-category', (call) => C.getProductsOfSubCategory('11', call)],
+    ['search', (call) => C.searchProducts('tee', call)],
+  ];
+  const long = ok(`[${Array.from({ length: 30 }, () => product).join(',')}]`);
+
+  it.each(listLoaders)(
+    '%s: a long reply gives its first products at once and all of them in rest',
+    async (_name, load) => {
+      const atOnce = await load(answering(long).call);
+      const inParts = await load(() => Promise.resolve(listReplyOf(long)));
+      if (atOnce.kind !== 'records' || inParts.kind !== 'records') throw new Error('no records');
+      expect(atOnce.records).toHaveLength(30);
+      expect(inParts.records).toEqual(atOnce.records.slice(0, firstListItems));
+      expect(inParts.rest?.()).toEqual(atOnce);
+    },
+  );
 });
 
 const homeData = (featuredProducts: string, extra = '') =>

@@ -7,9 +7,9 @@ import {
   readSubCategoryTileData,
   type SubCategoryTileData,
 } from '../models/sub-category-tile-data';
-import { callApi, type ApiCaller } from '../server/api';
+import { callApi, callApiForList, type ApiCaller, type ListCaller } from '../server/api';
 import { asArray } from '../server/json-value';
-import { loadResultOf, records, text, type LoadResult } from '../server/load';
+import { listResultOf, loadResultOf, records, text, type LoadResult } from '../server/load';
 
 /** The home page's record and the featured group it shows first. */
 export interface HomePageLoad {
@@ -27,7 +27,8 @@ export type ProductOutcome = LoadResult<Product>;
  * The server's loads of the catalogue: each sends one GET with the site headers and yields the
  * records or a text to show instead (untranslated). A failure below HTTP (no connection, a
  * malformed reply, a member of the wrong type) rejects; `runLoad` turns it into the request
- * error message.
+ * error message. The product lists, which can be long, first yield the records of their first
+ * products and read the rest later (`listResultOf`).
  */
 export class CatalogueController {
   /**
@@ -65,7 +66,7 @@ export class CatalogueController {
   /** The products of a category, in reply order. */
   static async getProductsOfCategory(
     categoryId: string,
-    call: ApiCaller = callApi,
+    call: ListCaller = callApiForList,
   ): Promise<ProductTilesOutcome> {
     const reply = await call({
       method: 'GET',
@@ -73,13 +74,13 @@ export class CatalogueController {
       query: categoryId,
       headers: 'site',
     });
-    return loadResultOf(reply, (r) => asArray(r.data).map(readProductTileData));
+    return listResultOf(reply, readProductTileData);
   }
 
   /** The products of a sub-category, in reply order. */
   static async getProductsOfSubCategory(
     subCategoryId: string,
-    call: ApiCaller = callApi,
+    call: ListCaller = callApiForList,
   ): Promise<ProductTilesOutcome> {
     const reply = await call({
       method: 'GET',
@@ -87,13 +88,13 @@ export class CatalogueController {
       query: subCategoryId,
       headers: 'site',
     });
-    return loadResultOf(reply, (r) => asArray(r.data).map(readProductTileData));
+    return listResultOf(reply, readProductTileData);
   }
 
   /** The products the server finds for a search text, in reply order. */
   static async searchProducts(
     searchText: string,
-    call: ApiCaller = callApi,
+    call: ListCaller = callApiForList,
   ): Promise<ProductTilesOutcome> {
     const reply = await call({
       method: 'GET',
@@ -101,7 +102,7 @@ export class CatalogueController {
       query: searchText,
       headers: 'site',
     });
-    return loadResultOf(reply, (r) => asArray(r.data).map(readProductTileData));
+    return listResultOf(reply, readProductTileData);
   }
 
   /** One product with its photos, variants and sizes. */

@@ -17,7 +17,7 @@ describe('sendHttp time limit', () => {
         Promise.resolve({
           status: 200,
           headers: new Headers(),
-          arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
+          blob: () => new Promise<Blob>(() => undefined),
         } as unknown as Response),
     ],
   ])(

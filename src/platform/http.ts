@@ -86,7 +86,9 @@ async function exchange(request: HttpRequest, signal: AbortSignal): Promise<Http
   }
   let bytes: ArrayBuffer;
   try {
-    bytes = await response.arrayBuffer();
+    // Through a Blob: for a large body, Chromium's Response.arrayBuffer() takes several times
+    // as long on the page's thread as the Blob and its arrayBuffer() together.
+    bytes = await (await response.blob()).arrayBuffer();
   } catch (e) {
     throw new NetworkError(e);
   }

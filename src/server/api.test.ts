@@ -4,8 +4,16 @@ import { Constants } from '../constants';
 import { NetworkError, type HttpReply } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { fetchResponse, httpReply } from '../testing/replies';
-import { apiAddress, callApi, callApiForStatus, readReply, type ApiRequest } from './api';
-import { MalformedReplyError, asObject, textOf } from './json-value';
+import {
+  apiAddress,
+  callApi,
+  callApiForStatus,
+  firstListItems,
+  readListReply,
+  readReply,
+  type ApiRequest,
+} from './api';
+import { MalformedReplyError, asObject, textOf, type JsonValue } from './json-value';
 import { loadResultOf, runLoad } from './load';
 
 const json = 'application/json';
@@ -115,6 +123,58 @@ describe('readReply', () => {
       '3',
     ]);
     expect(textOf(reply.body.un_read_notifications)).toBe('2');
+  });
+});
+
+describe('readListReply', () => {
+  /** A list reply of `count` records, each about `size` bytes of UTF-8 (Arabic names). */
+  const listBody = (count: number, size: number) => {
+    const name = 'ت'.repeat(Math.max(1, Math.floor((size - 30) / 2)));
+    const items = Array.from({ length: count }, (_, i) => `{"id":${i}.50,"name":"${name}"}`);
+    return `{"status":true,"data":[${items.join(',')}],"message":null}`;
+  };
+  const ids = (items: unknown) => (items as JsonValue[]).map((item) => textOf(asObject(item).id));
+
+  it.each<[string, string, number | null]>([
+    [
+      'a long list: its first records, and all in the whole reply',
+      listBody(1000, 101),
+      firstListItems,
+    ],
+    ['records too long for the part decoded first', listBody(100, 3000), null],
+  ])('%s', (_name, text, firstCount) => {
+    const body = new TextEncoder().encode(text);
+    expect(body.length).toBeGreaterThan(64 * 1024);
+    const reply = readListReply(httpReply(200, text));
+    const atOnce = readReply(httpReply(200, text));
+    if (atOnce.kind !== 'envelope') throw new Error('expected an envelope');
+    if (firstCount === null) {
+      expect(reply).toEqual(atOnce);
+      return;
+    }
+    if (reply.kind !== 'first-items') throw new Error('expected the first items');
+    expect(ids(reply.items)).toEqual(ids(atOnce.data).slice(0, firstCount));
+    expect(reply.whole()).toEqual(atOnce);
+  });
+
+  it('finds bytes that are not UTF-8 early at once, and late ones in the whole reply', () => {
+    const text = listBody(1000, 101);
+    const bad = (at: number) => {
+      const body = new TextEncoder().encode(text);
+      body[at] = 0xff;
+      return { status: 200, contentType: json, body };
+    };
+    expect(() => readListReply(bad(10))).toThrow(MalformedReplyError);
+    const reply = readListReply(bad(90_000));
+    if (reply.kind !== 'first-items') throw new Error('expected the first items');
+    expect(() => reply.whole()).toThrow(MalformedReplyError);
+  });
+
+  it('reads no body of a reply other than 200', () => {
+    expect(readListReply(httpReply(500, listBody(100, 100)))).toEqual({
+      kind: 'http-error',
+      httpStatus: 500,
+    });
   });
 });
 

@@ -1,7 +1,8 @@
 import { Constants } from '../constants';
 import { sendHttp, type HttpReply } from '../platform/http';
 import { preferences } from '../platform/preferences';
-import { decodeBody } from './charset';
+import { decodeBody, decodeBodyStart } from './charset';
+import { parseArrayHead } from './json-parse';
 import { asBool, asObject, parseJson, textOf, type JsonObject, type JsonValue } from './json-value';
 
 export type HeaderSet = 'site' | 'customer';
@@ -52,7 +53,11 @@ export function formBody(fields: ReadonlyArray<readonly [string, string]>): stri
 /** Reads a reply: only HTTP 200 is parsed, and `status` must be a JSON boolean. */
 export function readReply(http: HttpReply): ApiReply {
   if (http.status !== 200) return { kind: 'http-error', httpStatus: http.status };
-  const body = asObject(parseJson(decodeBody(http.body, http.contentType)));
+  return envelopeOf(decodeBody(http.body, http.contentType));
+}
+
+function envelopeOf(text: string): ApiReply {
+  const body = asObject(parseJson(text));
   return {
     kind: 'envelope',
     status: asBool(body.status),
@@ -60,6 +65,42 @@ export function readReply(http: HttpReply): ApiReply {
     message: textOf(body.message),
     body,
   };
+}
+
+/**
+ * A list reply of status true read only as far as the first items of its `data` array, so that
+ * they can be shown before the rest is parsed. `whole` reads the whole reply as `readReply` does,
+ * and throws as it does; only it tells what the reply finally is.
+ */
+export interface FirstItems {
+  kind: 'first-items';
+  items: JsonValue[];
+  whole: () => ApiReply;
+}
+
+export type ListReply = ApiReply | FirstItems;
+
+/** The items read first from a longer list: a screenful of tiles and a few more. */
+export const firstListItems = 24;
+/** How much of a list reply is decoded to find its first items. */
+const listStartBytes = 64 * 1024;
+
+/**
+ * Reads a list reply as `readReply` does, except that when `status` true is written before a
+ * `data` array of more than `count` items, and they are found in the reply's first 64 KiB, only
+ * those are read now (FirstItems).
+ */
+export function readListReply(http: HttpReply, count = firstListItems): ListReply {
+  if (http.status !== 200) return { kind: 'http-error', httpStatus: http.status };
+  const { body, contentType } = http;
+  const short = body.length <= listStartBytes;
+  const start = short
+    ? decodeBody(body, contentType)
+    : decodeBodyStart(body.subarray(0, listStartBytes), contentType);
+  const whole = () => envelopeOf(short ? start : decodeBody(body, contentType));
+  const head = parseArrayHead(start, 'data', count);
+  if (head?.before.status !== true) return whole();
+  return { kind: 'first-items', items: head.items, whole };
 }
 
 /** What a customer request gives when no token is stored: nothing was sent. */
@@ -102,6 +143,14 @@ export async function callApi(request: ApiRequest): Promise<ApiReply | NoToken> 
 
 /** The one request function every controller takes, so tests can hand in their own. */
 export type ApiCaller = typeof callApi;
+
+/** `callApi` for a list with the site's header set, whose reply is read with `readListReply`. */
+export async function callApiForList(request: SiteRequest): Promise<ListReply> {
+  return readListReply(await send(request, siteHeaders()));
+}
+
+/** The list request function, for tests to replace. */
+export type ListCaller = typeof callApiForList;
 
 /**
  * Sends one request whose reply body is not read and gives its HTTP status. Like `callApi`, a

@@ -1,4 +1,4 @@
-import { charsetOf, decodeBody } from './charset';
+import { charsetOf, decodeBody, decodeBodyStart } from './charset';
 import { MalformedReplyError } from './json-value';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -90,4 +90,29 @@ describe('decodeBody', () => {
       );
     },
   );
+});
+
+describe('decodeBodyStart', () => {
+  const text = 'aé هاتف €😀 z';
+  const body = new TextEncoder().encode(text);
+
+  it('gives, cut anywhere, the start of the whole text without a character cut short', () => {
+    for (let cut = 0; cut <= body.length; cut++) {
+      const start = decodeBodyStart(body.subarray(0, cut), 'application/json; charset=utf-8');
+      expect(text.startsWith(start)).toBe(true);
+      // No more than one character's bytes (at most 4) are left out.
+      expect(new TextEncoder().encode(start).length).toBeGreaterThan(cut - 4);
+    }
+  });
+
+  it('reads Latin-1 byte by byte', () => {
+    expect(decodeBodyStart(Uint8Array.of(0x41, 0xe9), 'text/plain; charset=latin1')).toBe('Aé');
+  });
+
+  it.each<[string, Uint8Array, string | null]>([
+    ['bytes that are not UTF-8', Uint8Array.of(0x7b, 0xc3, 0x28, 0x7d), null],
+    ['an unknown charset', Uint8Array.of(0x7b), 'application/json; charset=x-no-such-charset'],
+  ])('refuses %s', (_name, start, contentType) => {
+    expect(() => decodeBodyStart(start, contentType)).toThrow(MalformedReplyError);
+  });
 });

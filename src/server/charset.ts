@@ -36,6 +36,18 @@ const latin1Names = new Set([
  * ISO-8859-1 is true Latin-1 (each byte is the code point of the same value).
  */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
+  return decode(body, contentType, false);
+}
+
+/**
+ * The text of the start of a body, as `decodeBody` begins it: a character the start cuts short
+ * is left out.
+ */
+export function decodeBodyStart(start: Uint8Array, contentType: string | null): string {
+  return decode(start, contentType, true);
+}
+
+function decode(body: Uint8Array, contentType: string | null, start: boolean): string {
   const charset = charsetOf(contentType) ?? 'utf-8';
   if (latin1Names.has(charset)) {
     let text = '';
@@ -51,7 +63,7 @@ export function decodeBody(body: Uint8Array, contentType: string | null): string
     throw new MalformedReplyError(`unknown charset ${charset}`);
   }
   try {
-    return decoder.decode(body);
+    return decoder.decode(body, { stream: start });
   } catch {
     throw new MalformedReplyError(`body is not valid ${charset}`);
   }

@@ -1,10 +1,12 @@
 import type { HttpReply } from '../platform/http';
 import {
+  readListReply,
   readReply,
   type ApiCaller,
   type ApiReply,
   type ApiRequest,
   type ApiStatusCaller,
+  type ListReply,
   type NoToken,
 } from '../server/api';
 
@@ -29,6 +31,11 @@ export function fetchResponse(status: number, body: string | null = '', contentT
 /** The reply `callApi` reads from a body sent with an HTTP status (200 by default). */
 export function replyOf(body: string, status = 200): ApiReply {
   return readReply(httpReply(status, body));
+}
+
+/** The reply `callApiForList` reads from a body sent with HTTP 200, `count` items read first. */
+export function listReplyOf(body: string, count?: number): ListReply {
+  return readListReply(httpReply(200, body), count);
 }
 
 /** Envelope texts: `data` and `extra` are JSON text, so numbers keep how they are written. */
