@@ -178,14 +178,19 @@ export async function longLists(browser, servers, runs) {
       top('[data-testid="category-tile-2"]'),
       top('[data-testid^="sub-category-tile-"]'),
     );
+    const subOf = (length) => top(`[data-testid="sub-category-tile-${listSubCategories[length]}"]`);
+    // One untimed tap each (code, pictures and compiled functions ready), then the lengths in
+    // turns, so that a slow moment of the machine falls on all of them alike.
     for (const length of listLengths) {
-      const sub = top(`[data-testid="sub-category-tile-${listSubCategories[length]}"]`);
       out[length] = [];
-      for (let i = 0; i < runs; i++) {
-        out[length].push(await timeTap(page, sub, productTile));
+      await timeTap(page, subOf(length), productTile);
+      await back(page);
+    }
+    for (let i = 0; i < runs; i++)
+      for (const length of listLengths) {
+        out[length].push(await timeTap(page, subOf(length), productTile));
         await back(page);
       }
-    }
   } finally {
     await app.close();
   }
