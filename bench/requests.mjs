@@ -6,8 +6,9 @@ import { openApp, settle, topPage } from './lib/journey.mjs';
 const journeys = [
   {
     journey: 'start',
-    // The token check, sent again once the saved language has been read back.
-    implied: 2,
+    // The token check, sent again once the saved language has been read back; the home page's
+    // load, which the intro starts for the home page it opens.
+    implied: 3,
     run: async (page) => {
       await page.goto('/');
       await page.getByTestId('intro-page').waitFor();
@@ -15,7 +16,8 @@ const journeys = [
   },
   {
     journey: 'home',
-    implied: 1,
+    // Its load was sent while the intro showed.
+    implied: 0,
     run: async (page) => {
       await page.getByTestId('intro-page').click();
       await topPage(page).locator('[data-testid^="product-tile-"]').first().waitFor();
