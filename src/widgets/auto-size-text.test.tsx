@@ -91,6 +91,21 @@ function fakeResizeObservers() {
   };
 }
 
+const texts = ['short', 'a somewhat longer text', 'a very much longer text than fits here'];
+
+/** Each of `texts` in a box of its own, from 20 px down to 8. */
+function renderTexts() {
+  render(
+    <div>
+      {texts.map((text, i) => (
+        <div key={i} data-testid={`box-${i}`}>
+          <AutoSizeText text={text} fontSize={20} maxFontSize={20} minFontSize={8} />
+        </div>
+      ))}
+    </div>,
+  );
+}
+
 describe('AutoSizeText', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -99,16 +114,7 @@ describe('AutoSizeText', () => {
 
   it('fits all its texts with one measurement each, batched after the commit', async () => {
     const textReads = layoutStandIn();
-    const texts = ['short', 'a somewhat longer text', 'a very much longer text than fits here'];
-    render(
-      <div>
-        {texts.map((text, i) => (
-          <div key={i} data-testid={`box-${i}`}>
-            <AutoSizeText text={text} fontSize={20} maxFontSize={20} minFontSize={8} />
-          </div>
-        ))}
-      </div>,
-    );
+    renderTexts();
     await act(() => Promise.resolve());
     const expected = texts.map((text) =>
       shrinkStepSearch(20, 8, (size) => text.length * size * 0.5 <= 100.01),
@@ -126,16 +132,7 @@ describe('AutoSizeText', () => {
     let width = 100;
     const textReads = layoutStandIn(() => width);
     const resize = fakeResizeObservers();
-    const texts = ['short', 'a somewhat longer text', 'a very much longer text than fits here'];
-    render(
-      <div>
-        {texts.map((text, i) => (
-          <div key={i} data-testid={`box-${i}`}>
-            <AutoSizeText text={text} fontSize={20} maxFontSize={20} minFontSize={8} />
-          </div>
-        ))}
-      </div>,
-    );
+    renderTexts();
     await act(() => Promise.resolve());
     // Nothing is measured before the layout's report; one observer serves every box.
     expect(textReads).not.toHaveBeenCalled();

@@ -12,7 +12,7 @@ const ICON_SET_RULES =
 const masks = new Map<string, string>();
 
 /** The CSS image of an icon given as an SVG data URL, with the icon set's rules inside. */
-export function iconMask(icon: string): string {
+function iconMask(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
     const parts = SVG_DATA_URL.exec(icon);
