@@ -7,15 +7,12 @@ import './styles/theme.css';
 import { lockPortrait } from './platform/orientation';
 import { preferences } from './platform/preferences';
 import { LocalisationProvider, loadTable, savedLocale, startLocale } from './platform/localisation';
-import { checkIfFirstRun, MyApp } from './my-app';
-import { preloadFirstScreen } from './pages';
+import { MyApp } from './my-app';
 
 async function main(): Promise<void> {
   // A refused lock must not keep the app from starting.
   await lockPortrait().catch(() => undefined);
   await preferences.load();
-  // The first screen's code loads while the translation table does.
-  preloadFirstScreen(checkIfFirstRun());
   const locale = startLocale();
   const table = await loadTable(locale);
   setupIonicReact({ mode: 'md' });

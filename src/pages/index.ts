@@ -1,30 +1,26 @@
 import { type ComponentType } from 'react';
 import { retryingLazy } from '../platform/retrying-lazy';
 
-// Every screen is its own chunk, loaded when first shown or, once the app is idle, ahead of it.
-// A chunk that failed to load is fetched again the next time its screen opens.
+// The screens a start shows first come with the entry: as chunks of their own they would cost
+// the start a round trip or two more (a dozen small files, fetched six at a time). Every other
+// screen is its own chunk, loaded when first shown or, once the app is idle, ahead of it. A
+// chunk that failed to load is fetched again the next time its screen opens.
+
+export { FirstRunPage } from './first-run-page';
+export { IntroPage } from './intro-page';
+export { HomePage } from './home-page';
 
 const loaders: Array<() => Promise<unknown>> = [];
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function lazyScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-) {
-  const loaded = retryingLazy(() => load().then((m) => ({ default: m[name] })));
-  loaders.push(loaded.preload);
-  return loaded;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ) {
-  return lazyScreen(load, name).component;
+  const loaded = retryingLazy(() => load().then((m) => ({ default: m[name] })));
+  loaders.push(loaded.preload);
+  return loaded.component;
 }
-
-let firstScreen: Promise<unknown> = Promise.resolve();
 
 /** Loads every screen's code in the background once the first screen is drawn and the app is
  * idle: one screen per idle period (each import adds its chunks' preload links in one go), so
@@ -41,23 +37,10 @@ export function prefetchScreens(): void {
       .catch(() => undefined);
     if (queue.length > 0) idle(run);
   };
-  void firstScreen.finally(() => requestAnimationFrame(() => setTimeout(() => idle(run), 0)));
-}
-
-/** Starts loading the screen a start will show first (and, after the intro, the home page)
- * while the start-up requests are under way. */
-export function preloadFirstScreen(isFirstRun: boolean): void {
-  const first = isFirstRun ? [firstRunPage] : [introPage, homePage];
-  firstScreen = Promise.allSettled(first.map((s) => s.preload()));
+  requestAnimationFrame(() => setTimeout(() => idle(run), 0));
 }
 
 export const LoginPage = screen(() => import('./login-page'), 'LoginPage');
-const introPage = lazyScreen(() => import('./intro-page'), 'IntroPage');
-const firstRunPage = lazyScreen(() => import('./first-run-page'), 'FirstRunPage');
-const homePage = lazyScreen(() => import('./home-page'), 'HomePage');
-export const IntroPage = introPage.component;
-export const FirstRunPage = firstRunPage.component;
-export const HomePage = homePage.component;
 export const CategoriesPage = screen(() => import('./categories-page'), 'CategoriesPage');
 export const OffersPage = screen(() => import('./offers-page'), 'OffersPage');
 export const ProductPage = screen(() => import('./product-page'), 'ProductPage');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Constants } from '../constants';
 import {
   fetchImage,
@@ -6,6 +6,7 @@ import {
   progressFraction,
   type ImageProgress,
 } from './network-image-loader';
+import { startInViewFirst } from './in-view-first';
 import { ProgressSpinner } from './progress-spinner';
 import './network-image.css';
 
@@ -58,6 +59,10 @@ export function NetworkImage(props: {
     setShown({ url, image });
   }
 
+  const box = useRef<HTMLDivElement>(null);
+  // Ends this picture's turn among the pictures in view once it is drawn (or failed).
+  const endTurn = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     if (url === null) return;
     const show = (next: ImageState) => setShown((s) => (s.url === url ? { url, image: next } : s));
@@ -69,21 +74,27 @@ export function NetworkImage(props: {
     const abort = new AbortController();
     let live = true;
     let held = false;
-    fetchImage(url, (progress) => live && show({ kind: 'loading', progress }), abort.signal).then(
-      (blob) => {
-        if (!live) return;
-        held = true;
-        show({
-          kind: 'loaded',
-          objectUrl: imageCache.add(url, URL.createObjectURL(blob), blob.size),
-        });
-      },
-      () => {
-        if (live) show({ kind: 'failed' });
-      },
-    );
+    const stop = startInViewFirst(box.current, (ended) => {
+      endTurn.current = ended;
+      const onProgress = (progress: ImageProgress) => live && show({ kind: 'loading', progress });
+      fetchImage(url, onProgress, abort.signal).then(
+        (blob) => {
+          if (!live) return;
+          held = true;
+          show({
+            kind: 'loaded',
+            objectUrl: imageCache.add(url, URL.createObjectURL(blob), blob.size),
+          });
+        },
+        () => {
+          ended();
+          if (live) show({ kind: 'failed' });
+        },
+      );
+    });
     return () => {
       live = false;
+      stop();
       abort.abort();
       if (held) imageCache.release(url);
     };
@@ -92,6 +103,7 @@ export function NetworkImage(props: {
   const fit = props.fit ?? 'cover';
   const boxClass = `network-image${props.className ? ` ${props.className}` : ''}`;
   const common = {
+    ref: box,
     className: boxClass,
     style: props.style,
     'data-testid': 'network-image',
@@ -117,9 +129,18 @@ export function NetworkImage(props: {
           alt={props.alt ?? ''}
           style={{ objectFit: fit }}
           draggable={false}
+          onLoad={(e) => {
+            const ended = endTurn.current;
+            const img = e.currentTarget;
+            const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
+            decoded.then(ended, ended);
+          }}
           onError={
             image.kind === 'loaded'
-              ? () => setShown((s) => (s.url === url ? { url, image: { kind: 'failed' } } : s))
+              ? () => {
+                  endTurn.current();
+                  setShown((s) => (s.url === url ? { url, image: { kind: 'failed' } } : s));
+                }
               : undefined
           }
         />
