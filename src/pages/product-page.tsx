@@ -1,7 +1,9 @@
+import { Suspense } from 'react';
 import { Constants } from '../constants';
 import type { Product, SizeColors } from '../models/product';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
+import { retryingLazy } from '../platform/retrying-lazy';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { LoginPage } from '.';
 import { useAddToCartGate } from '../widgets/add-to-cart-gate';
@@ -12,12 +14,17 @@ import { LoadView } from '../widgets/load-view';
 import { InnerPage } from '../widgets/page-scaffold';
 import { ProductPhotoCarousel } from '../widgets/product-photo-carousel';
 import { ProductQuantityAndVariant } from '../widgets/product-quantity-and-variant';
-import { ZoomableImage } from '../widgets/zoomable-image';
 import { useProductPageState } from './product-page-state';
 import { ProductPriceLines } from '../widgets/product-price-lines';
 import './product-page.css';
 
 const loginPage = () => <LoginPage />;
+
+// The zoom's code, most of it the carousel library's, loads beside the page's own.
+const zoomableImage = retryingLazy(() =>
+  import('../widgets/zoomable-image').then((m) => ({ default: m.ZoomableImage })),
+);
+void zoomableImage.preload().catch(() => undefined);
 
 function Heading(props: { text: string }) {
   return (
@@ -76,7 +83,9 @@ function ProductContent(props: {
     nav.showDialog(
       () => (
         <div className="product-page__zoom" data-testid="photo-zoom">
-          <ZoomableImage path={path} />
+          <Suspense fallback={null}>
+            <zoomableImage.component path={path} />
+          </Suspense>
         </div>
       ),
       { kind: 'dialog', label: t('Photo') },

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { Suspense } from 'react';
 import { Constants } from '../constants';
-import { useLocalisation } from '../platform/localisation';
-import { usePageInfo } from '../platform/page-visit';
-import { NetworkImage } from './network-image';
+import { retryingLazy } from '../platform/retrying-lazy';
+import { CarouselPhoto } from './carousel-photo';
 import './product-photo-carousel.css';
+
+// The carousel's code is most of the product page's; it loads beside the page's own, and until
+// it is there the first photo shows on its own.
+const photoSwiper = retryingLazy(() =>
+  import('./photo-swiper').then((m) => ({ default: m.PhotoSwiper })),
+);
+void photoSwiper.preload().catch(() => undefined);
 
 /**
  * The product's photos, `width` wide and three quarters of it high: one page per photo, turning
@@ -20,60 +21,29 @@ export function ProductPhotoCarousel(props: {
   width: number;
   onOpen: (path: string) => void;
 }) {
-  const { languageCode, t } = useLocalisation();
   const height = (props.width * 3) / 4;
-  const radius = 2 * Constants.borderRadius;
-  const several = props.images.length > 1;
-  const { isTop } = usePageInfo();
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  // Turning stops while another page covers this one.
-  useEffect(() => {
-    if (!swiper || swiper.destroyed || !several) return;
-    if (isTop) swiper.autoplay.start();
-    else swiper.autoplay.stop();
-  }, [swiper, isTop, several]);
-  if (props.images.length === 0) {
+  const first = props.images[0];
+  if (first === undefined) {
     return (
       <div
         className="product-photo-carousel product-photo-carousel--empty"
-        style={{ width: props.width, height, borderRadius: radius }}
+        style={{ width: props.width, height, borderRadius: 2 * Constants.borderRadius }}
         data-testid="product-photo-carousel"
       />
     );
   }
-  return (
-    <Swiper
-      // A new carousel when the reading direction or the photos change.
-      key={`${languageCode}|${props.images.map((i) => i.path).join('|')}`}
+  const firstPhotoAlone = (
+    <div
       className="product-photo-carousel"
-      data-testid="product-photo-carousel"
-      modules={[Autoplay, Pagination]}
       style={{ width: props.width, height }}
-      slidesPerView={1}
-      speed={300}
-      loop={several}
-      autoplay={several ? { delay: 3000, disableOnInteraction: false } : false}
-      pagination={{ clickable: false }}
-      allowTouchMove={several}
-      onSwiper={setSwiper}
+      data-testid="product-photo-carousel"
     >
-      {props.images.map((image, index) => (
-        <SwiperSlide key={index} data-photo-index={index}>
-          <button
-            type="button"
-            className="product-photo-carousel__photo"
-            onClick={() => props.onOpen(image.path)}
-            aria-label={t('View Photo')}
-            data-testid="product-photo"
-          >
-            <NetworkImage
-              path={image.path}
-              fit="fill"
-              style={{ width: props.width, height, borderRadius: radius }}
-            />
-          </button>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+      <CarouselPhoto path={first.path} width={props.width} onOpen={props.onOpen} />
+    </div>
+  );
+  return (
+    <Suspense fallback={firstPhotoAlone}>
+      <photoSwiper.component {...props} />
+    </Suspense>
   );
 }

@@ -1,0 +1,28 @@
+import { Constants } from '../constants';
+import { useLocalisation } from '../platform/localisation';
+import { NetworkImage } from './network-image';
+
+/** One photo of the product's carousel, `width` wide and three quarters of it high; a tap opens it. */
+export function CarouselPhoto(props: {
+  path: string;
+  width: number;
+  onOpen: (path: string) => void;
+}) {
+  const { t } = useLocalisation();
+  const height = (props.width * 3) / 4;
+  return (
+    <button
+      type="button"
+      className="product-photo-carousel__photo"
+      onClick={() => props.onOpen(props.path)}
+      aria-label={t('View Photo')}
+      data-testid="product-photo"
+    >
+      <NetworkImage
+        path={props.path}
+        fit="fill"
+        style={{ width: props.width, height, borderRadius: 2 * Constants.borderRadius }}
+      />
+    </button>
+  );
+}
