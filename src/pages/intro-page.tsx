@@ -55,7 +55,11 @@ export function useIntroPageState(): { skip: () => void } {
   return { skip };
 }
 
-/** The splash: the intro picture with the logo fading in over it. */
+/**
+ * The splash: the intro picture with the logo fading in over it. Both pictures load at low
+ * priority: on a slow connection the home page's reply and pictures, which the intro is there to
+ * wait for, come first.
+ */
 export function IntroPage() {
   const { skip } = useIntroPageState();
   const { width } = useScreenMetrics();
@@ -74,6 +78,7 @@ export function IntroPage() {
           className="intro-page__picture"
           src="assets/images/intro.png"
           alt=""
+          fetchPriority="low"
           style={{ width: picture, height: picture }}
           data-testid="intro-picture"
         />
@@ -81,6 +86,7 @@ export function IntroPage() {
           className="intro-page__logo"
           src={Constants.logoImage}
           alt=""
+          fetchPriority="low"
           style={{ width: logoWidth, height: logoWidth / 2 }}
           data-testid="intro-logo"
         />
