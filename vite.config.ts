@@ -1,14 +1,22 @@
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { Agent as HttpAgent } from 'node:http';
+import { Agent as HttpsAgent } from 'node:https';
 
 // The API and files paths are forwarded to the configured server on the app's own origin,
-// with the `referer` header that browsers refuse to set from page code.
+// with the `referer` header that browsers refuse to set from page code. The connections to it
+// are kept open: without an agent of its own the proxy asks for each to be closed, and passes
+// that on, so that every request from the page would open a new connection.
 function apiProxy(env: Record<string, string>): Record<string, ProxyOptions> {
-  const target = `${env.VITE_API_SCHEME || 'http'}://${env.VITE_API_HOST || '127.0.0.1:8787'}`;
+  const scheme = env.VITE_API_SCHEME || 'http';
+  const target = `${scheme}://${env.VITE_API_HOST || '127.0.0.1:8787'}`;
   const referer = env.VITE_API_REFERER || 'https://quorrin.example';
+  const agent =
+    scheme === 'https' ? new HttpsAgent({ keepAlive: true }) : new HttpAgent({ keepAlive: true });
   return {
     '/apps/brelund/': {
       target,
+      agent,
       changeOrigin: true,
       configure: (proxy) => {
         proxy.on('proxyReq', (proxyReq) => {
