@@ -3,7 +3,7 @@ import { Constants } from '../constants';
 import type { Product, SizeColors } from '../models/product';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
-import { retryingLazy } from '../platform/retrying-lazy';
+import { loadedBeside } from '../platform/retrying-lazy';
 import { useScreenMetrics } from '../platform/screen-metrics';
 import { LoginPage } from '.';
 import { useAddToCartGate } from '../widgets/add-to-cart-gate';
@@ -21,10 +21,9 @@ import './product-page.css';
 const loginPage = () => <LoginPage />;
 
 // The zoom's code, most of it the carousel library's, loads beside the page's own.
-const zoomableImage = retryingLazy(() =>
+const ZoomableImage = loadedBeside(() =>
   import('../widgets/zoomable-image').then((m) => ({ default: m.ZoomableImage })),
 );
-void zoomableImage.preload().catch(() => undefined);
 
 function Heading(props: { text: string }) {
   return (
@@ -84,7 +83,7 @@ function ProductContent(props: {
       () => (
         <div className="product-page__zoom" data-testid="photo-zoom">
           <Suspense fallback={null}>
-            <zoomableImage.component path={path} />
+            <ZoomableImage path={path} />
           </Suspense>
         </div>
       ),

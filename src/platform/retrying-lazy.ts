@@ -56,3 +56,13 @@ export function retryingLazy<C extends ComponentType<any>>(
   };
   return { component, preload };
 }
+
+/** A `retryingLazy` component whose code starts loading at once, beside the module making it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function loadedBeside<C extends ComponentType<any>>(
+  load: () => Promise<{ default: C }>,
+): (props: ComponentProps<C>) => ReactNode {
+  const lazyComponent = retryingLazy(load);
+  void lazyComponent.preload().catch(() => undefined);
+  return lazyComponent.component;
+}

@@ -2,6 +2,9 @@ import { Constants } from '../constants';
 import { useLocalisation } from '../platform/localisation';
 import { NetworkImage } from './network-image';
 
+/** The height of the carousel's photos: three quarters of their width. */
+export const carouselPhotoHeight = (width: number): number => (width * 3) / 4;
+
 /** One photo of the product's carousel, `width` wide and three quarters of it high; a tap opens it. */
 export function CarouselPhoto(props: {
   path: string;
@@ -9,7 +12,7 @@ export function CarouselPhoto(props: {
   onOpen: (path: string) => void;
 }) {
   const { t } = useLocalisation();
-  const height = (props.width * 3) / 4;
+  const height = carouselPhotoHeight(props.width);
   return (
     <button
       type="button"

@@ -6,7 +6,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import { useLocalisation } from '../platform/localisation';
 import { usePageInfo } from '../platform/page-visit';
-import { CarouselPhoto } from './carousel-photo';
+import { CarouselPhoto, carouselPhotoHeight } from './carousel-photo';
 
 /**
  * The carousel of ProductPhotoCarousel: one page per photo, turning by itself every 3 seconds
@@ -35,7 +35,7 @@ export function PhotoSwiper(props: {
       className="product-photo-carousel"
       data-testid="product-photo-carousel"
       modules={[Autoplay, Pagination]}
-      style={{ width: props.width, height: (props.width * 3) / 4 }}
+      style={{ width: props.width, height: carouselPhotoHeight(props.width) }}
       slidesPerView={1}
       speed={300}
       loop={several}

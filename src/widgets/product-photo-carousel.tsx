@@ -1,15 +1,14 @@
 import { Suspense } from 'react';
 import { Constants } from '../constants';
-import { retryingLazy } from '../platform/retrying-lazy';
-import { CarouselPhoto } from './carousel-photo';
+import { loadedBeside } from '../platform/retrying-lazy';
+import { CarouselPhoto, carouselPhotoHeight } from './carousel-photo';
 import './product-photo-carousel.css';
 
 // The carousel's code is most of the product page's; it loads beside the page's own, and until
 // it is there the first photo shows on its own.
-const photoSwiper = retryingLazy(() =>
+const PhotoSwiper = loadedBeside(() =>
   import('./photo-swiper').then((m) => ({ default: m.PhotoSwiper })),
 );
-void photoSwiper.preload().catch(() => undefined);
 
 /**
  * The product's photos, `width` wide and three quarters of it high: one page per photo, turning
@@ -21,7 +20,7 @@ export function ProductPhotoCarousel(props: {
   width: number;
   onOpen: (path: string) => void;
 }) {
-  const height = (props.width * 3) / 4;
+  const height = carouselPhotoHeight(props.width);
   const first = props.images[0];
   if (first === undefined) {
     return (
@@ -43,7 +42,7 @@ export function ProductPhotoCarousel(props: {
   );
   return (
     <Suspense fallback={firstPhotoAlone}>
-      <photoSwiper.component {...props} />
+      <PhotoSwiper {...props} />
     </Suspense>
   );
 }
