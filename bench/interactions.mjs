@@ -11,6 +11,12 @@ import { settle } from './lib/journey.mjs';
 export const interactionBudgetMs = 300;
 export const listBudgetMs = 500;
 export const listSpread = 0.2;
+/**
+ * Rounds of the long lists. Their budget compares three medians with each other, and here one
+ * tap's time moves by ±40 % between runs: with 5 samples the medians alone are 20 % apart as
+ * often as not.
+ */
+export const listRuns = 15;
 export const listLengths = (process.env.BENCH_LIST_LENGTHS ?? '50,1000,5000')
   .split(',')
   .map(Number);
@@ -205,7 +211,7 @@ export async function measureInteractions(servers, { runs = 5 } = {}) {
     await servers.reset();
     const language = await languageSwitch(browser, servers, runs);
     await servers.reset();
-    const lists = await longLists(browser, servers, runs);
+    const lists = await longLists(browser, servers, Math.max(runs, listRuns));
     await servers.reset();
     const taps = {
       'category tile → sub-categories': catalogue.category,

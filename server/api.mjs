@@ -203,6 +203,8 @@ export const endpoints = {
   },
 
   'get-products-of-category': {
+    // The reply depends on the catalogue and the query alone.
+    cached: true,
     method: 'GET',
     param: 'category_id',
     handle({ store, query }) {
@@ -214,6 +216,8 @@ export const endpoints = {
   },
 
   'get-products-of-sub-category': {
+    // The reply depends on the catalogue and the query alone.
+    cached: true,
     method: 'GET',
     param: 'sub_category_id',
     handle({ store, query }) {
@@ -225,6 +229,8 @@ export const endpoints = {
   },
 
   'search-products': {
+    // The reply depends on the catalogue and the query alone.
+    cached: true,
     method: 'GET',
     param: 'search_text',
     handle({ store, query }) {

@@ -5,6 +5,7 @@ import {
   BadRequest,
   formFields,
   isFormBody,
+  jsonText,
   parseForm,
   parseQuery,
   readBody,
@@ -36,7 +37,7 @@ function bearerToken(req) {
   return m ? m[1] : undefined;
 }
 
-async function handleApi(req, res, { name, rawQuery }, store, tools) {
+async function handleApi(req, res, { name, rawQuery }, { store, tools, replies }) {
   const body = req.method === 'POST' ? await readBody(req) : '';
   const formPairs = req.method === 'POST' && isFormBody(req) ? parseForm(body) : [];
   const queryPairs = parseQuery(rawQuery);
@@ -92,6 +93,12 @@ async function handleApi(req, res, { name, rawQuery }, store, tools) {
     }
   }
   const query = endpoint.param ? queryPairs.find(([n]) => n === endpoint.param)?.[1] : undefined;
+  const key = endpoint.cached ? `${name}?${query}` : undefined;
+  const text = key === undefined ? undefined : replies.get(key);
+  if (text !== undefined) {
+    sendText(res, 200, text, JSON_TYPE);
+    return;
+  }
   const reply = endpoint.handle({
     store,
     query,
@@ -103,7 +110,13 @@ async function handleApi(req, res, { name, rawQuery }, store, tools) {
     client: req.socket.remoteAddress,
     testMode: Boolean(tools),
   });
-  sendJson(res, 200, reply);
+  if (key === undefined) {
+    sendJson(res, 200, reply);
+    return;
+  }
+  const written = jsonText(reply);
+  replies.set(key, written);
+  sendText(res, 200, written, JSON_TYPE);
 }
 
 /**
@@ -113,6 +126,9 @@ async function handleApi(req, res, { name, rawQuery }, store, tools) {
 export function createStandInServer({ testMode = false, clock = Date.now } = {}) {
   const store = createStore(clock);
   const tools = testMode ? createTestTools(store) : undefined;
+  // The texts of the cached endpoints' replies, until a request that may change the data: a long
+  // list is then answered as fast as a short one, and benchmarks time the app, not this server.
+  const replies = new Map();
 
   const server = createServer(async (req, res) => {
     try {
@@ -120,6 +136,8 @@ export function createStandInServer({ testMode = false, clock = Date.now } = {})
       const q = url.indexOf('?');
       const pathname = q < 0 ? url : url.slice(0, q);
       const rawQuery = q < 0 ? '' : url.slice(q + 1);
+      if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'OPTIONS')
+        replies.clear();
 
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { Allow: 'GET, HEAD, POST, DELETE, OPTIONS' });
@@ -131,8 +149,7 @@ export function createStandInServer({ testMode = false, clock = Date.now } = {})
           req,
           res,
           { name: pathname.slice(API_PREFIX.length), rawQuery },
-          store,
-          tools,
+          { store, tools, replies },
         );
       } else if (pathname.startsWith(FILES_PREFIX)) {
         await serveFile(req, res, pathname.slice(FILES_PREFIX.length));

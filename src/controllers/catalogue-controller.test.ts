@@ -220,11 +220,11 @@ describe('product list loaders', () => {
     '%s: a long reply gives its first products at once and all of them in rest',
     async (_name, load) => {
       const atOnce = await load(answering(long).call);
-      const inParts = await load(() => Promise.resolve(listReplyOf(long)));
+      const inParts = await load(() => listReplyOf(long));
       if (atOnce.kind !== 'records' || inParts.kind !== 'records') throw new Error('no records');
       expect(atOnce.records).toHaveLength(30);
       expect(inParts.records).toEqual(atOnce.records.slice(0, firstListItems));
-      expect(inParts.rest?.()).toEqual(atOnce);
+      expect(await inParts.rest?.()).toEqual(atOnce);
     },
   );
 });

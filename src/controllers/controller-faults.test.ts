@@ -33,6 +33,10 @@ vi.mock('../platform/http', async (actual) => {
       http.sent.push(request);
       return http.answer!(request);
     },
+    sendHttpInParts: async (request: HttpRequest) => {
+      http.sent.push(request);
+      return { ...(await http.answer!(request)), rest: null };
+    },
   };
 });
 const { sendHttp: realSendHttp } =

@@ -39,10 +39,37 @@ export function transportUrl(url: string): string {
 }
 
 /**
+ * A reply of which only the first bytes have been read: `body` is then those bytes, and `rest`
+ * reads the whole body; null when `body` is the whole.
+ */
+export interface HttpReplyInParts extends HttpReply {
+  rest: (() => Promise<Uint8Array>) | null;
+}
+
+/**
  * Sends one request and reads its reply. A reply that has not fully arrived within the time
  * limit counts as a failure below HTTP (NetworkError), so no screen waits for ever.
  */
 export async function sendHttp(request: HttpRequest): Promise<HttpReply> {
+  return withTimeLimit(request, (signal) => exchange(request, signal));
+}
+
+/**
+ * Sends one request as `sendHttp` does, but of a body longer than `firstBytes` reads only its
+ * first bytes now: a long list's first items can then be shown before the page's thread has
+ * copied the whole body.
+ */
+export async function sendHttpInParts(
+  request: HttpRequest,
+  firstBytes: number,
+): Promise<HttpReplyInParts> {
+  return withTimeLimit(request, (signal) => exchangeInParts(request, signal, firstBytes));
+}
+
+async function withTimeLimit<R>(
+  request: HttpRequest,
+  run: (signal: AbortSignal) => Promise<R>,
+): Promise<R> {
   const timeoutMs = request.timeoutMs ?? Constants.requestTimeoutMs;
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -53,20 +80,20 @@ export async function sendHttp(request: HttpRequest): Promise<HttpReply> {
     }, timeoutMs);
   });
   try {
-    return await Promise.race([exchange(request, abort.signal), timedOut]);
+    return await Promise.race([run(abort.signal), timedOut]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpReply> {
+/** The reply's status and headers; fetch failing is a NetworkError. */
+async function answer(request: HttpRequest, signal: AbortSignal): Promise<Response> {
   const headers: Record<string, string> = { ...request.headers };
   if (request.formBody !== undefined) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8';
   }
-  let response: Response;
   try {
-    response = await fetch(transportUrl(request.url), {
+    return await fetch(transportUrl(request.url), {
       method: request.method,
       headers,
       body: request.formBody,
@@ -77,24 +104,45 @@ async function exchange(request: HttpRequest, signal: AbortSignal): Promise<Http
   } catch (e) {
     throw new NetworkError(e);
   }
-  if (response.status !== 200) {
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type'),
-      body: new Uint8Array(),
-    };
-  }
-  let bytes: ArrayBuffer;
+}
+
+const replyOf = (response: Response, body: Uint8Array): HttpReply => ({
+  status: response.status,
+  contentType: response.headers.get('content-type'),
+  body,
+});
+
+async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpReply> {
+  const response = await answer(request, signal);
+  if (response.status !== 200) return replyOf(response, new Uint8Array());
+  return replyOf(response, await bytesOf(await blobOf(response)));
+}
+
+async function exchangeInParts(
+  request: HttpRequest,
+  signal: AbortSignal,
+  firstBytes: number,
+): Promise<HttpReplyInParts> {
+  const response = await answer(request, signal);
+  if (response.status !== 200) return { ...replyOf(response, new Uint8Array()), rest: null };
+  const blob = await blobOf(response);
+  if (blob.size <= firstBytes) return { ...replyOf(response, await bytesOf(blob)), rest: null };
+  return {
+    ...replyOf(response, await bytesOf(blob.slice(0, firstBytes))),
+    rest: () => bytesOf(blob),
+  };
+}
+
+// Bodies are read through a Blob: for a large body, Chromium's Response.arrayBuffer() takes
+// several times as long on the page's thread as the Blob and its arrayBuffer() together, and a
+// slice of the Blob copies only its own bytes.
+const blobOf = (response: Response) => belowHttp(() => response.blob());
+const bytesOf = (blob: Blob) => belowHttp(async () => new Uint8Array(await blob.arrayBuffer()));
+
+async function belowHttp<T>(read: () => Promise<T>): Promise<T> {
   try {
-    // Through a Blob: for a large body, Chromium's Response.arrayBuffer() takes several times
-    // as long on the page's thread as the Blob and its arrayBuffer() together.
-    bytes = await (await response.blob()).arrayBuffer();
+    return await read();
   } catch (e) {
     throw new NetworkError(e);
   }
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type'),
-    body: new Uint8Array(bytes),
-  };
 }

@@ -142,10 +142,10 @@ describe('readListReply', () => {
       firstListItems,
     ],
     ['records too long for the part decoded first', listBody(100, 3000), null],
-  ])('%s', (_name, text, firstCount) => {
+  ])('%s', async (_name, text, firstCount) => {
     const body = new TextEncoder().encode(text);
     expect(body.length).toBeGreaterThan(64 * 1024);
-    const reply = readListReply(httpReply(200, text));
+    const reply = await readListReply(httpReply(200, text));
     const atOnce = readReply(httpReply(200, text));
     if (atOnce.kind !== 'envelope') throw new Error('expected an envelope');
     if (firstCount === null) {
@@ -154,24 +154,36 @@ describe('readListReply', () => {
     }
     if (reply.kind !== 'first-items') throw new Error('expected the first items');
     expect(ids(reply.items)).toEqual(ids(atOnce.data).slice(0, firstCount));
-    expect(reply.whole()).toEqual(atOnce);
+    expect(await reply.whole()).toEqual(atOnce);
+    // The same reply read in parts: its first 64 KiB now, the whole body only for the rest.
+    const rest = vi.fn(() => Promise.resolve(body));
+    const inParts = await readListReply({
+      status: 200,
+      contentType: json,
+      body: body.subarray(0, 64 * 1024),
+      rest,
+    });
+    if (inParts.kind !== 'first-items') throw new Error('expected the first items');
+    expect(inParts.items).toEqual(reply.items);
+    expect(rest).not.toHaveBeenCalled();
+    expect(await inParts.whole()).toEqual(atOnce);
   });
 
-  it('finds bytes that are not UTF-8 early at once, and late ones in the whole reply', () => {
+  it('finds bytes that are not UTF-8 early at once, and late ones in the whole reply', async () => {
     const text = listBody(1000, 101);
     const bad = (at: number) => {
       const body = new TextEncoder().encode(text);
       body[at] = 0xff;
       return { status: 200, contentType: json, body };
     };
-    expect(() => readListReply(bad(10))).toThrow(MalformedReplyError);
-    const reply = readListReply(bad(90_000));
+    await expect(readListReply(bad(10))).rejects.toThrow(MalformedReplyError);
+    const reply = await readListReply(bad(90_000));
     if (reply.kind !== 'first-items') throw new Error('expected the first items');
-    expect(() => reply.whole()).toThrow(MalformedReplyError);
+    await expect(reply.whole()).rejects.toThrow(MalformedReplyError);
   });
 
-  it('reads no body of a reply other than 200', () => {
-    expect(readListReply(httpReply(500, listBody(100, 100)))).toEqual({
+  it('reads no body of a reply other than 200', async () => {
+    expect(await readListReply(httpReply(500, listBody(100, 100)))).toEqual({
       kind: 'http-error',
       httpStatus: 500,
     });

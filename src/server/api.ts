@@ -1,5 +1,5 @@
 import { Constants } from '../constants';
-import { sendHttp, type HttpReply } from '../platform/http';
+import { sendHttp, sendHttpInParts, type HttpReply, type HttpReplyInParts } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { decodeBody, decodeBodyStart } from './charset';
 import { parseArrayHead } from './json-parse';
@@ -69,13 +69,13 @@ function envelopeOf(text: string): ApiReply {
 
 /**
  * A list reply of status true read only as far as the first items of its `data` array, so that
- * they can be shown before the rest is parsed. `whole` reads the whole reply as `readReply` does,
- * and throws as it does; only it tells what the reply finally is.
+ * they can be shown before the rest has been parsed. `whole` reads the whole reply as
+ * `readReply` does, and rejects as it does; only it tells what the reply finally is.
  */
 export interface FirstItems {
   kind: 'first-items';
   items: JsonValue[];
-  whole: () => ApiReply;
+  whole: () => Promise<ApiReply>;
 }
 
 export type ListReply = ApiReply | FirstItems;
@@ -88,16 +88,22 @@ const listStartBytes = 64 * 1024;
 /**
  * Reads a list reply as `readReply` does, except that when `status` true is written before a
  * `data` array of more than `count` items, and they are found in the reply's first 64 KiB, only
- * those are read now (FirstItems).
+ * those are read now (FirstItems). Of a reply read in parts (`rest`), only the first part is
+ * decoded now.
  */
-export function readListReply(http: HttpReply, count = firstListItems): ListReply {
+export async function readListReply(
+  http: HttpReply | HttpReplyInParts,
+  count = firstListItems,
+): Promise<ListReply> {
   if (http.status !== 200) return { kind: 'http-error', httpStatus: http.status };
   const { body, contentType } = http;
-  const short = body.length <= listStartBytes;
+  const rest = 'rest' in http ? http.rest : null;
+  const short = rest === null && body.length <= listStartBytes;
   const start = short
     ? decodeBody(body, contentType)
     : decodeBodyStart(body.subarray(0, listStartBytes), contentType);
-  const whole = () => envelopeOf(short ? start : decodeBody(body, contentType));
+  const whole = async () =>
+    envelopeOf(short ? start : decodeBody(rest === null ? body : await rest(), contentType));
   const head = parseArrayHead(start, 'data', count);
   if (head?.before.status !== true) return whole();
   return { kind: 'first-items', items: head.items, whole };
@@ -118,13 +124,17 @@ function headersOf(request: ApiRequest): Record<string, string> | null {
   return request.headers === 'customer' ? customerHeaders() : siteHeaders();
 }
 
-function send(request: ApiRequest, headers: Record<string, string>): Promise<HttpReply> {
-  return sendHttp({
+function httpRequestOf(request: ApiRequest, headers: Record<string, string>) {
+  return {
     method: request.method,
     url: apiAddress(request.path, request.query),
     headers,
     formBody: request.fields?.length ? formBody(request.fields) : undefined,
-  });
+  };
+}
+
+function send(request: ApiRequest, headers: Record<string, string>): Promise<HttpReply> {
+  return sendHttp(httpRequestOf(request, headers));
 }
 
 /**
@@ -146,7 +156,9 @@ export type ApiCaller = typeof callApi;
 
 /** `callApi` for a list with the site's header set, whose reply is read with `readListReply`. */
 export async function callApiForList(request: SiteRequest): Promise<ListReply> {
-  return readListReply(await send(request, siteHeaders()));
+  return readListReply(
+    await sendHttpInParts(httpRequestOf(request, siteHeaders()), listStartBytes),
+  );
 }
 
 /** The list request function, for tests to replace. */

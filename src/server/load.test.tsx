@@ -21,7 +21,7 @@ const read = (item: JsonValue) => jsonText(asObject(item));
 
 /** A load that reads its result in a later microtask; a throw in `result` rejects it. */
 const loadOf =
-  <T,>(result: () => LoadResult<T>) =>
+  <T,>(result: () => LoadResult<T> | Promise<LoadResult<T>>) =>
   () =>
     Promise.resolve().then(result);
 
@@ -32,10 +32,10 @@ const readAtOnce = (body: string) =>
   );
 
 /** What the screen ends on: the first result, then what its `rest` gives, as the hooks read it. */
-function finalResult<T>(result: LoadResult<T>): LoadResult<T> {
+async function finalResult<T>(result: LoadResult<T>): Promise<LoadResult<T>> {
   if (result.kind !== 'records' || !result.rest) return result;
   try {
-    return result.rest();
+    return await result.rest();
   } catch {
     return { kind: 'text', text: Constants.requestErrorMessage };
   }
@@ -78,7 +78,7 @@ describe('a list reply read in parts', () => {
     ['data again later', `{"status":true,"data":[${recs(3)}],"data":[${rec(9)}]}`, firstTwo],
     ['not JSON', '<html>', null],
   ])('%s: ends as the whole reply read at once', async (_name, body, first) => {
-    const shown = await runLoad(loadOf(() => listResultOf(listReplyOf(body, 2), read)));
+    const shown = await runLoad(loadOf(async () => listResultOf(await listReplyOf(body, 2), read)));
     if (first === null) expect(shown).not.toHaveProperty('rest');
     else
       expect(shown).toMatchObject({
@@ -86,7 +86,7 @@ describe('a list reply read in parts', () => {
         records: first,
         rest: expect.any(Function) as unknown,
       });
-    expect(finalResult(shown)).toEqual(await readAtOnce(body));
+    expect(await finalResult(shown)).toEqual(await readAtOnce(body));
   });
 });
 
@@ -115,7 +115,7 @@ describe('the load hooks with records read in parts', () => {
     });
 
   const whole = records(['a', 'b', 'c']);
-  const firstPart = (rest: () => LoadResult<string[]>): LoadResult<string[]> => ({
+  const firstPart = (rest: () => Promise<LoadResult<string[]>>): LoadResult<string[]> => ({
     kind: 'records',
     records: ['a'],
     rest,
@@ -129,7 +129,7 @@ describe('the load hooks with records read in parts', () => {
     const seen: unknown[] = [];
     const rest = vi.fn(() => {
       seen.push('rest read');
-      return whole;
+      return Promise.resolve(whole);
     });
     const { result } = renderHook(
       () => {
@@ -150,7 +150,7 @@ describe('the load hooks with records read in parts', () => {
   });
 
   it('drops the rest of a reply once a newer load has started', async () => {
-    const rest = vi.fn(() => whole);
+    const rest = vi.fn(() => Promise.resolve(whole));
     let answerNewer!: (result: LoadResult<string[]>) => void;
     const loads = [
       () => Promise.resolve(firstPart(rest)),
@@ -171,7 +171,7 @@ describe('the load hooks with records read in parts', () => {
   });
 
   it('reads nothing more for a screen closed before its first records were drawn', async () => {
-    const rest = vi.fn(() => whole);
+    const rest = vi.fn(() => Promise.resolve(whole));
     const { result, unmount } = renderHook(
       () => useLoadEveryBuild(() => Promise.resolve(firstPart(rest))),
       { wrapper },
@@ -188,7 +188,7 @@ describe('the load hooks with records read in parts', () => {
     ['text after the reply', `{"status":true,"data":[${recs(30)}],"message":null}{}`],
   ])('ends on the request error message for %s after the first records', async (_name, body) => {
     const { result } = renderHook(
-      () => useLoadEveryBuild(loadOf(() => listResultOf(listReplyOf(body), read))),
+      () => useLoadEveryBuild(loadOf(async () => listResultOf(await listReplyOf(body), read))),
       { wrapper },
     );
     await waitFor(() => expect(result.current?.kind).toBe('records'));

@@ -8,11 +8,12 @@ import { asArray, type JsonValue } from './json-value';
 /**
  * What a screen's load yields: its records, or a text to show instead (untranslated). Records
  * read from the first part of a reply come with `rest`, which reads the whole reply and gives
- * the result it finally leads to (it may throw as a load does); the load hooks call it after the
- * first records have been drawn.
+ * the result it finally leads to (it may reject as a load does); the load hooks call it after
+ * the first records have been drawn.
  */
 export type LoadResult<T> =
-  { kind: 'records'; records: T; rest?: () => LoadResult<T> } | { kind: 'text'; text: string };
+  | { kind: 'records'; records: T; rest?: () => Promise<LoadResult<T>> }
+  | { kind: 'text'; text: string };
 
 export const records = <T>(value: T): LoadResult<T> => ({ kind: 'records', records: value });
 export const text = (value: string): LoadResult<never> => ({ kind: 'text', text: value });
@@ -42,9 +43,12 @@ export function loadResultOf<T>(
  * gives; when a first item is malformed, the whole reply is read at once, as it decides the
  * outcome (a later `status` may still be false).
  */
-export function listResultOf<T>(reply: ListReply, read: (item: JsonValue) => T): LoadResult<T[]> {
+export async function listResultOf<T>(
+  reply: ListReply,
+  read: (item: JsonValue) => T,
+): Promise<LoadResult<T[]>> {
   if (reply.kind !== 'first-items') return loadResultOf(reply, (r) => asArray(r.data).map(read));
-  const whole = () => listResultOf(reply.whole(), read);
+  const whole = async () => listResultOf(await reply.whole(), read);
   let first: T[];
   try {
     first = reply.items.map(read);
@@ -65,9 +69,9 @@ export async function runLoad<T>(load: () => Promise<LoadResult<T>>): Promise<Lo
 }
 
 /** The result `rest` leads to; a throw gives the request error message, as in `runLoad`. */
-function restOf<T>(rest: () => LoadResult<T>): LoadResult<T> {
+async function restOf<T>(rest: () => Promise<LoadResult<T>>): Promise<LoadResult<T>> {
   try {
-    return rest();
+    return await rest();
   } catch {
     return text(Constants.requestErrorMessage);
   }
@@ -104,9 +108,17 @@ function useRest<T>(
   const rest = shown?.result.kind === 'records' ? shown.result.rest : undefined;
   useEffect(() => {
     if (!shown || !rest) return;
-    return afterNextFrame(() => {
-      if (isNewest(shown.ticket)) show({ ticket: shown.ticket, result: restOf(rest) });
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      if (!isNewest(shown.ticket)) return;
+      void restOf(rest).then((result) => {
+        if (live && isNewest(shown.ticket)) show({ ticket: shown.ticket, result });
+      });
     });
+    return () => {
+      live = false;
+      cancel();
+    };
     // Only a new result on screen starts a completion.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);

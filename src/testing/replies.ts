@@ -34,7 +34,7 @@ export function replyOf(body: string, status = 200): ApiReply {
 }
 
 /** The reply `callApiForList` reads from a body sent with HTTP 200, `count` items read first. */
-export function listReplyOf(body: string, count?: number): ListReply {
+export function listReplyOf(body: string, count?: number): Promise<ListReply> {
   return readListReply(httpReply(200, body), count);
 }
 

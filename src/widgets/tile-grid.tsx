@@ -117,7 +117,8 @@ const viewportOf = (scroller: HTMLElement | null) =>
 /**
  * A tile grid (rows of two, as TileGrid) of many items that draws only the rows within a screen's
  * height of what shows; the rows above and below keep their place. Every tile is `tileHeight`
- * high with `marginBelowEach` below it.
+ * high with `marginBelowEach` below it. The first frame draws only the rows on screen; the rows
+ * a screen away follow once it has been drawn.
  */
 export function WindowedTileGrid<T>(props: {
   items: readonly T[];
@@ -138,15 +139,19 @@ export function WindowedTileGrid<T>(props: {
       rowHeight,
       gridTop: 0,
       viewportHeight: window.innerHeight,
-      overscan: window.innerHeight,
+      overscan: 0,
     }),
   );
+  // Set once the first frame has been drawn.
+  const drawn = useRef(false);
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     let scroller: HTMLElement | null = null;
     let frame = 0;
+    let firstFrame = 0;
+    let afterFirst = 0;
     let gone = false;
     const update = () => {
       frame = 0;
@@ -156,13 +161,20 @@ export function WindowedTileGrid<T>(props: {
         rowHeight,
         gridTop: element.getBoundingClientRect().top - viewport.top,
         viewportHeight: viewport.height,
-        overscan: viewport.height,
+        overscan: drawn.current ? viewport.height : 0,
       });
       setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
+    if (!drawn.current)
+      firstFrame = requestAnimationFrame(() => {
+        afterFirst = window.setTimeout(() => {
+          drawn.current = true;
+          onScroll();
+        });
+      });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     void scrollerOf(element).then((found) => {
       if (gone) return;
@@ -174,6 +186,8 @@ export function WindowedTileGrid<T>(props: {
     return () => {
       gone = true;
       if (frame) cancelAnimationFrame(frame);
+      cancelAnimationFrame(firstFrame);
+      clearTimeout(afterFirst);
       (scroller ?? window).removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };

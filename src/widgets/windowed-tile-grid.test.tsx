@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GridTile, WindowedTileGrid, windowRows } from './tile-grid';
 
@@ -20,7 +20,7 @@ describe('windowRows', () => {
 });
 
 describe('WindowedTileGrid', () => {
-  it('draws only the first rows of a long list in two columns and keeps the height of all', () => {
+  it('draws only the first rows of a long list in two columns and keeps the height of all', async () => {
     const items = Array.from({ length: 5000 }, (_, i) => `item-${i}`);
     render(
       <WindowedTileGrid
@@ -37,10 +37,13 @@ describe('WindowedTileGrid', () => {
       />,
     );
     const grid = screen.getByTestId('grid');
-    const drawn = grid.querySelectorAll('[role="button"]');
-    const rowsDrawn = Math.ceil((2 * window.innerHeight) / 200);
-    expect(drawn).toHaveLength(2 * rowsDrawn);
-    expect(drawn[0]).toHaveAttribute('data-testid', 'item-0');
+    const drawn = () => grid.querySelectorAll('[role="button"]');
+    // The rows on screen first, then those a screen below once that has been drawn.
+    expect(drawn()).toHaveLength(2 * Math.ceil(window.innerHeight / 200));
+    await waitFor(() =>
+      expect(drawn()).toHaveLength(2 * Math.ceil((2 * window.innerHeight) / 200)),
+    );
+    expect(drawn()[0]).toHaveAttribute('data-testid', 'item-0');
     expect(grid.style.gridTemplateColumns.split(' ')).toHaveLength(2);
     expect(grid.parentElement!.style.height).toBe(`${2500 * 200}px`);
     expect(grid.style.getPropertyValue('--tile-grid-margin-below')).toBe('20px');
