@@ -10,6 +10,8 @@ export function CarouselPhoto(props: {
   path: string;
   width: number;
   onOpen: (path: string) => void;
+  /** Called once the photo has been drawn, or has failed. */
+  onShown?: () => void;
 }) {
   const { t } = useLocalisation();
   const height = carouselPhotoHeight(props.width);
@@ -25,6 +27,7 @@ export function CarouselPhoto(props: {
         path={props.path}
         fit="fill"
         style={{ width: props.width, height, borderRadius: 2 * Constants.borderRadius }}
+        onShown={props.onShown}
       />
     </button>
   );

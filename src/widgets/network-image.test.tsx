@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Constants } from '../constants';
 import { ImageCache } from './network-image-loader';
 import { NetworkImage, serverImageUrl } from './network-image';
@@ -103,5 +103,25 @@ describe('NetworkImage', () => {
     render(<NetworkImage path="" fallbackAsset="d.jpg" />);
     expect(picture()).toHaveAttribute('src', 'd.jpg');
     expect(requested).toEqual([]);
+  });
+
+  it('tells once the picture has been drawn, and when it has failed', async () => {
+    serve({ length: 1 });
+    const drawn = vi.fn();
+    const { unmount } = render(<NetworkImage path="images/e.svg" onShown={drawn} />);
+    act(() => {
+      chunks.enqueue(new Uint8Array(1));
+      chunks.close();
+    });
+    await waitFor(() => expect(picture()).toHaveAttribute('src', 'blob:test-1'));
+    expect(drawn).not.toHaveBeenCalled();
+    fireEvent.load(picture()!);
+    await waitFor(() => expect(drawn).toHaveBeenCalled());
+    unmount();
+
+    serve({ status: 500, length: 0 });
+    const failed = vi.fn();
+    render(<NetworkImage path="images/f.svg" onShown={failed} />);
+    await waitFor(() => expect(failed).toHaveBeenCalled());
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Constants } from '../constants';
 import {
   fetchImage,
@@ -47,6 +47,8 @@ export function NetworkImage(props: {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** Called once the picture has been drawn, or has failed. */
+  onShown?: () => void;
 }) {
   const url = props.path ? serverImageUrl(props.path) : null;
   const [shown, setShown] = useState<{ url: string | null; image: ImageState }>(() => ({
@@ -62,6 +64,18 @@ export function NetworkImage(props: {
   const box = useRef<HTMLDivElement>(null);
   // Ends this picture's turn among the pictures in view once it is drawn (or failed).
   const endTurn = useRef<() => void>(() => undefined);
+  const onShown = useRef(props.onShown);
+  useLayoutEffect(() => {
+    onShown.current = props.onShown;
+  });
+  const shownOrFailed = () => {
+    endTurn.current();
+    onShown.current?.();
+  };
+  const failed = image.kind === 'failed';
+  useEffect(() => {
+    if (failed) onShown.current?.();
+  }, [failed]);
 
   useEffect(() => {
     if (url === null) return;
@@ -130,10 +144,9 @@ export function NetworkImage(props: {
           style={{ objectFit: fit }}
           draggable={false}
           onLoad={(e) => {
-            const ended = endTurn.current;
             const img = e.currentTarget;
             const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
-            decoded.then(ended, ended);
+            decoded.then(shownOrFailed, shownOrFailed);
           }}
           onError={
             image.kind === 'loaded'

@@ -1,11 +1,12 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { Constants } from '../constants';
 import { loadedBeside } from '../platform/retrying-lazy';
 import { CarouselPhoto, carouselPhotoHeight } from './carousel-photo';
 import './product-photo-carousel.css';
 
-// The carousel's code is most of the product page's; it loads beside the page's own, and until
-// it is there the first photo shows on its own.
+// The carousel's code is most of the product page's; it loads beside the page's own. The first
+// photo shows on its own until it has been drawn and that code is there: the carousel, which
+// measures the page as it starts, then starts in a task of its own.
 const PhotoSwiper = loadedBeside(() =>
   import('./photo-swiper').then((m) => ({ default: m.PhotoSwiper })),
 );
@@ -22,6 +23,7 @@ export function ProductPhotoCarousel(props: {
 }) {
   const height = carouselPhotoHeight(props.width);
   const first = props.images[0];
+  const [firstShown, setFirstShown] = useState(false);
   if (first === undefined) {
     return (
       <div
@@ -37,9 +39,15 @@ export function ProductPhotoCarousel(props: {
       style={{ width: props.width, height }}
       data-testid="product-photo-carousel"
     >
-      <CarouselPhoto path={first.path} width={props.width} onOpen={props.onOpen} />
+      <CarouselPhoto
+        path={first.path}
+        width={props.width}
+        onOpen={props.onOpen}
+        onShown={() => setFirstShown(true)}
+      />
     </div>
   );
+  if (!firstShown) return firstPhotoAlone;
   return (
     <Suspense fallback={firstPhotoAlone}>
       <PhotoSwiper {...props} />
