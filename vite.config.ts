@@ -2,6 +2,9 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { Agent as HttpAgent } from 'node:http';
 import { Agent as HttpsAgent } from 'node:https';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 // The API and files paths are forwarded to the configured server on the app's own origin,
 // with the `referer` header that browsers refuse to set from page code. The connections to it
@@ -39,6 +42,45 @@ function checkReleaseSettings(env: Record<string, string>): void {
       'set VITE_API_SCHEME=https, VITE_API_HOST and VITE_API_REFERER (in .env.local or the ' +
       'environment, see .env.example). For a build against the stand-in server set VITE_STAND_IN=1.',
   );
+}
+
+// Ionic's app and menu import a handful of small helpers as they start (taps, focus, keyboard,
+// input scrolling, gestures), each a file of its own: they come as one file instead, so that the
+// first screen's pictures do not wait behind them for a connection.
+function ionicStartHelpers(): Plugin {
+  const starters = /@ionic[\\/]core[\\/]components[\\/](ion-app|ion-menu)\.js$/;
+  const dynamicImport = /import\("\.\/(p-[\w-]+)\.js"\)/g;
+  const components = dirname(
+    createRequire(import.meta.url).resolve('@ionic/core/components/ion-app.js'),
+  );
+  const helpers = [
+    ...new Set(
+      ['ion-app.js', 'ion-menu.js'].flatMap((file) =>
+        [...readFileSync(join(components, file), 'utf8').matchAll(dynamicImport)].map((m) => m[1]!),
+      ),
+    ),
+  ];
+  const exported = (name: string) => `helper_${name.replace(/-/g, '_')}`;
+  const bundle = '\0ionic-start-helpers';
+  return {
+    name: 'ionic-start-helpers',
+    apply: 'build',
+    resolveId: (id) => (id === 'ionic-start-helpers' ? bundle : undefined),
+    load: (id) =>
+      id === bundle
+        ? helpers
+            .map((h) => `export * as ${exported(h)} from '@ionic/core/components/${h}.js';`)
+            .join('\n')
+        : undefined,
+    transform(code, id) {
+      if (!starters.test(id)) return undefined;
+      return code.replace(dynamicImport, (whole, name: string) =>
+        helpers.includes(name)
+          ? `import('ionic-start-helpers').then((m) => m.${exported(name)})`
+          : whole,
+      );
+    },
+  };
 }
 
 /**
@@ -131,7 +173,7 @@ export default defineConfig(({ command, mode }) => {
     env = withReleaseScheme(env);
   }
   return {
-    plugins: [react(), cspMeta(env), startUpPreloads()],
+    plugins: [react(), cspMeta(env), startUpPreloads(), ionicStartHelpers()],
     define: release
       ? { 'import.meta.env.VITE_API_SCHEME': JSON.stringify(env.VITE_API_SCHEME ?? '') }
       : {},
