@@ -22,7 +22,7 @@ import { ProductWidget } from '../widgets/product-widget';
 import { RequestEmptyData } from '../widgets/request-empty-data';
 import { GridTile, TileGrid } from '../widgets/tile-grid';
 import { WhoAreWeButton } from '../widgets/who-are-we-button';
-import { AboutUsPage, CategoriesPage, ProductPage, SearchResultsPage } from '.';
+import { AboutUsPage, CategoriesPage, productPageOf, SearchResultsPage } from '.';
 import './home-page.css';
 
 /**
@@ -165,12 +165,7 @@ function HomeContent(props: {
           ) : (
             <TileGrid rowGap={20} testId="featured-products-grid">
               {props.displayed.map((p, i) => (
-                <GridTile
-                  key={`${p.id}-${i}`}
-                  onTap={() =>
-                    nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)
-                  }
-                >
+                <GridTile key={`${p.id}-${i}`} onTap={() => nav.push(productPageOf(p))}>
                   <ProductWidget
                     id={p.id}
                     nameEn={p.nameEn}

@@ -1,4 +1,5 @@
-import { type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { CatalogueController } from '../controllers/catalogue-controller';
 import { retryingLazy } from '../platform/retrying-lazy';
 
 // The screens a start shows first come with the entry: as chunks of their own they would cost
@@ -44,6 +45,18 @@ export const LoginPage = screen(() => import('./login-page'), 'LoginPage');
 export const CategoriesPage = screen(() => import('./categories-page'), 'CategoriesPage');
 export const OffersPage = screen(() => import('./offers-page'), 'OffersPage');
 export const ProductPage = screen(() => import('./product-page'), 'ProductPage');
+
+/**
+ * The product page of a tile or an order line, its product's load sent at once: when the page's
+ * code has still to arrive, the reply comes beside it instead of after it.
+ */
+export function productPageOf(product: { id: string; nameEn: string; nameAr: string }) {
+  const load = CatalogueController.getProduct(product.id);
+  // Its failure is the page's to show; a page that never opens needs no handler.
+  load.catch(() => undefined);
+  const { id, nameEn, nameAr } = product;
+  return createElement(ProductPage, { id, nameEn, nameAr, load });
+}
 export const OfferPage = screen(() => import('./offer-page'), 'OfferPage');
 export const NotificationsPage = screen(() => import('./notifications-page'), 'NotificationsPage');
 export const GuestSettingsPage = screen(() => import('./guest-settings-page'), 'GuestSettingsPage');

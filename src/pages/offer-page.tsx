@@ -13,7 +13,7 @@ import { LoadView } from '../widgets/load-view';
 import { DropdownArrow, MenuDropdown } from '../widgets/menu-dropdown';
 import { NetworkImage } from '../widgets/network-image';
 import { InnerPage } from '../widgets/page-scaffold';
-import { LoginPage, ProductPage } from '.';
+import { LoginPage, productPageOf } from '.';
 import { useOfferPageState, variantFieldKey, type OfferPageState } from './offer-page-state';
 import './offer-page.css';
 import { SvgIcon } from '../widgets/svg-icon';
@@ -61,9 +61,7 @@ function ProductBlock(props: {
         type="button"
         className="offer-page__product-link"
         data-testid="offer-product-link"
-        onClick={() =>
-          nav.push(<ProductPage id={product.id} nameEn={product.nameEn} nameAr={product.nameAr} />)
-        }
+        onClick={() => nav.push(productPageOf(product))}
       >
         <span className="offer-page__product-name">
           {isArabic ? product.nameAr : product.nameEn}

@@ -7,7 +7,7 @@ import { usePageNavigator } from '../platform/page-navigator';
 import { LoadView } from '../widgets/load-view';
 import { OrderDetailsItemWidget } from '../widgets/order-details-item-widget';
 import { InnerPage } from '../widgets/page-scaffold';
-import { CartPage, OfferPage, ProductPage } from '.';
+import { CartPage, OfferPage, productPageOf } from '.';
 import { changeableStatuses, useOrderDetailsPageState } from './order-details-page-state';
 import './order-details-page.css';
 
@@ -61,11 +61,7 @@ function OrderView(props: { order: OrderDetails; onUpdate: () => void; onCancel:
       {order.products.length > 0 && (
         <section className="order-details-page__section" aria-label={t('Products')}>
           <SectionTitle text={t('Products')} />
-          {order.products.map((line, i) =>
-            card(line, i, () =>
-              nav.push(<ProductPage id={line.id} nameEn={line.nameEn} nameAr={line.nameAr} />),
-            ),
-          )}
+          {order.products.map((line, i) => card(line, i, () => nav.push(productPageOf(line))))}
         </section>
       )}
       {order.offers.length > 0 && (

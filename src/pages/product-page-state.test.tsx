@@ -57,6 +57,30 @@ describe('useProductPageState', () => {
     expect(result.current.customer).toMatchObject({ isLoggedIn: true, accountStatus: false });
   });
 
+  it('shows a load the opening page has already sent, and sends the later builds’ own', async () => {
+    const { getProduct, pending } = heldReplies();
+    const started = getProduct('1001');
+    expect(pending).toHaveLength(1);
+    const { result } = renderHook(() => useProductPageState('1001', getProduct, started), {
+      wrapper,
+    });
+    await settle();
+    // The first build took the started load; the customer read asked once more.
+    expect(pending).toHaveLength(2);
+    await act(async () => {
+      pending[0]!(replyOf(productBody({ price: '"100"' })));
+      await Promise.resolve();
+    });
+    await settle();
+    expect(result.current.product).toBeNull();
+    await act(async () => {
+      pending[1]!(replyOf(productBody({ price: '"200"' })));
+      await Promise.resolve();
+    });
+    await settle();
+    expect(result.current.product?.price).toBe('200');
+  });
+
   it.each([
     ['the older reply arrives last', [1, 0]],
     ['the replies arrive in order', [0, 1]],

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { CatalogueController, type ProductOutcome } from '../controllers/catalogue-controller';
 import type { Product } from '../models/product';
 import { useScreenMetrics } from '../platform/screen-metrics';
@@ -14,16 +15,23 @@ export interface ProductPageState {
 
 /**
  * Loads the product on every build (a language change, the page shown again, the customer read
- * after the first draw, a change of the screen's size). Only the reply to the newest request is
- * kept, so the record never goes back to an older reply's price or variants.
+ * after the first draw, a change of the screen's size); the first build takes `started` when the
+ * page that opened this one has already sent it. Only the reply to the newest request is kept,
+ * so the record never goes back to an older reply's price or variants.
  */
 export function useProductPageState(
   id: string,
   getProduct: (id: string) => Promise<ProductOutcome> = (id) => CatalogueController.getProduct(id),
+  started?: Promise<ProductOutcome>,
 ): ProductPageState {
   const customer = useCustomerRequiredInfo();
   const { width, height } = useScreenMetrics();
-  const result = useLoadEveryBuild(() => getProduct(id), [id, customer.hasRead, width, height]);
+  const first = useRef(started);
+  const result = useLoadEveryBuild(() => {
+    const load = first.current ?? getProduct(id);
+    first.current = undefined;
+    return load;
+  }, [id, customer.hasRead, width, height]);
   return {
     customer,
     result,

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { Constants } from '../constants';
+import type { ProductOutcome } from '../controllers/catalogue-controller';
 import type { Product, SizeColors } from '../models/product';
 import { useLocalisation } from '../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../platform/page-navigator';
@@ -149,11 +150,17 @@ function openSheet(
 }
 
 /** One product: photos, details, sizes and colours, price and "Add To Cart". */
-export function ProductPage(props: { id: string; nameEn: string; nameAr: string }) {
+export function ProductPage(props: {
+  id: string;
+  nameEn: string;
+  nameAr: string;
+  /** The product's load, when the page that opens this one has already sent it. */
+  load?: Promise<ProductOutcome>;
+}) {
   const { isArabic } = useLocalisation();
   const nav = usePageNavigator();
   const { width } = useScreenMetrics();
-  const state = useProductPageState(props.id);
+  const state = useProductPageState(props.id, undefined, props.load);
   const bar = useBarMessage();
   const gate = useAddToCartGate(state.customer, loginPage);
   const contentWidth = width - 2 * Constants.padding;

@@ -6,7 +6,7 @@ import { useLoadEveryBuild } from '../server/load';
 import { listBodyPadding, LoadView } from '../widgets/load-view';
 import { InnerPage } from '../widgets/page-scaffold';
 import { ProductTileGrid } from '../widgets/product-tile-grid';
-import { ProductPage } from '.';
+import { productPageOf } from '.';
 
 /** A category's page (the category fields given) or a sub-category's (the sub-category fields). */
 export type ProductsPageProps =
@@ -55,7 +55,7 @@ export function ProductsPage(props: ProductsPageProps) {
             <ProductTileGrid
               tiles={tiles}
               testId="products-grid"
-              onTap={(p) => nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)}
+              onTap={(p) => nav.push(productPageOf(p))}
             />
           </div>
         )}

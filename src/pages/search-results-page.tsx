@@ -7,7 +7,7 @@ import { useLoadEveryBuild } from '../server/load';
 import { listBodyPadding, LoadView } from '../widgets/load-view';
 import { InnerPage } from '../widgets/page-scaffold';
 import { ProductTileGrid } from '../widgets/product-tile-grid';
-import { ProductPage } from '.';
+import { productPageOf } from '.';
 
 /** The products found for a search text typed on the home page. */
 export function SearchResultsPage(props: { searchText: string }) {
@@ -42,7 +42,7 @@ export function SearchResultsPage(props: { searchText: string }) {
             <ProductTileGrid
               tiles={tiles}
               testId="search-results-grid"
-              onTap={(p) => nav.push(<ProductPage id={p.id} nameEn={p.nameEn} nameAr={p.nameAr} />)}
+              onTap={(p) => nav.push(productPageOf(p))}
             />
           </>
         )}
