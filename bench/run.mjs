@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { measureBundle, firstScreenBudgetKiB } from './bundle.mjs';
-import { startServers } from './lib/servers.mjs';
+import { median, startServers } from './lib/servers.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureStartup } from './startup.mjs';
 import { measureRequests } from './requests.mjs';
@@ -164,10 +164,19 @@ try {
         f.medianMs <= listBudgetMs,
       );
     const times = lists.map(([, f]) => f.medianMs);
-    const spread = Math.max(...times) / Math.min(...times) - 1;
     row(
       'taps (4x CPU)',
-      'longest list / shortest − 1',
+      'slowest median / fastest − 1',
+      `${Math.round((Math.max(...times) / Math.min(...times) - 1) * 100)} %`,
+    );
+    // The lengths take their turns round by round, and the machine's slow spells span a few
+    // rounds: each tap is compared with the shortest list's tap of its own round.
+    const shortest = lists.reduce((a, b) => (Number(b[0]) < Number(a[0]) ? b : a))[1].samples;
+    const ratios = lists.map(([, f]) => median(f.samples.map((t, i) => t / shortest[i])));
+    const spread = Math.max(...ratios) / Math.min(...ratios) - 1;
+    row(
+      'taps (4x CPU)',
+      'longest list / shortest − 1, paired by round',
       `${Math.round(spread * 100)} %`,
       `≤ ${listSpread * 100} %`,
       spread <= listSpread,
