@@ -48,14 +48,17 @@ function checkReleaseSettings(env: Record<string, string>): void {
 // input scrolling, gestures), each a file of its own: they come as one file instead, so that the
 // first screen's pictures do not wait behind them for a connection.
 function ionicStartHelpers(): Plugin {
-  const starters = /@ionic[\\/]core[\\/]components[\\/](ion-app|ion-menu)\.js$/;
+  const starters = ['ion-app.js', 'ion-menu.js'];
   const dynamicImport = /import\("\.\/(p-[\w-]+)\.js"\)/g;
   const components = dirname(
     createRequire(import.meta.url).resolve('@ionic/core/components/ion-app.js'),
   );
+  const slashed = (path: string) => path.replace(/\\/g, '/');
+  const starterPaths = new Set(starters.map((file) => slashed(join(components, file))));
+  const isStarter = (id: string) => starterPaths.has(slashed(id).split('?')[0]!);
   const helpers = [
     ...new Set(
-      ['ion-app.js', 'ion-menu.js'].flatMap((file) =>
+      starters.flatMap((file) =>
         [...readFileSync(join(components, file), 'utf8').matchAll(dynamicImport)].map((m) => m[1]!),
       ),
     ),
@@ -73,11 +76,10 @@ function ionicStartHelpers(): Plugin {
             .join('\n')
         : undefined,
     transform(code, id) {
-      if (!starters.test(id)) return undefined;
-      return code.replace(dynamicImport, (whole, name: string) =>
-        helpers.includes(name)
-          ? `import('ionic-start-helpers').then((m) => m.${exported(name)})`
-          : whole,
+      if (!isStarter(id)) return undefined;
+      return code.replace(
+        dynamicImport,
+        (_, name: string) => `import('ionic-start-helpers').then((m) => m.${exported(name)})`,
       );
     },
   };

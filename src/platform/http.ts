@@ -51,7 +51,7 @@ export interface HttpReplyInParts extends HttpReply {
  * limit counts as a failure below HTTP (NetworkError), so no screen waits for ever.
  */
 export async function sendHttp(request: HttpRequest): Promise<HttpReply> {
-  return withTimeLimit(request, (signal) => exchange(request, signal));
+  return withTimeLimit(request, (signal) => exchangeInParts(request, signal, Infinity));
 }
 
 /**
@@ -111,12 +111,6 @@ const replyOf = (response: Response, body: Uint8Array): HttpReply => ({
   contentType: response.headers.get('content-type'),
   body,
 });
-
-async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpReply> {
-  const response = await answer(request, signal);
-  if (response.status !== 200) return replyOf(response, new Uint8Array());
-  return replyOf(response, await bytesOf(await blobOf(response)));
-}
 
 async function exchangeInParts(
   request: HttpRequest,

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../constants';
+import { afterNextFrame } from '../platform/after-next-frame';
 import { useLocalisation } from '../platform/localisation';
 import { usePageVisit } from '../platform/page-visit';
 import type { ApiReply, ListReply, NoToken } from './api';
@@ -75,18 +76,6 @@ async function restOf<T>(rest: () => Promise<LoadResult<T>>): Promise<LoadResult
   } catch {
     return text(Constants.requestErrorMessage);
   }
-}
-
-/** Runs `task` in a task of its own once the next frame has been drawn; returns its cancel. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** A result on screen and the number of the load it came from. */

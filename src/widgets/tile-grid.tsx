@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Constants } from '../constants';
+import { afterNextFrame } from '../platform/after-next-frame';
 import { isDense, useScreenMetrics, type ScreenMetrics } from '../platform/screen-metrics';
 
 export interface TileGridSizes {
@@ -150,8 +151,6 @@ export function WindowedTileGrid<T>(props: {
     if (!element) return;
     let scroller: HTMLElement | null = null;
     let frame = 0;
-    let firstFrame = 0;
-    let afterFirst = 0;
     let gone = false;
     const update = () => {
       frame = 0;
@@ -168,13 +167,12 @@ export function WindowedTileGrid<T>(props: {
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
-    if (!drawn.current)
-      firstFrame = requestAnimationFrame(() => {
-        afterFirst = window.setTimeout(() => {
+    const cancelWidening = drawn.current
+      ? () => undefined
+      : afterNextFrame(() => {
           drawn.current = true;
           onScroll();
         });
-      });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     void scrollerOf(element).then((found) => {
       if (gone) return;
@@ -186,8 +184,7 @@ export function WindowedTileGrid<T>(props: {
     return () => {
       gone = true;
       if (frame) cancelAnimationFrame(frame);
-      cancelAnimationFrame(firstFrame);
-      clearTimeout(afterFirst);
+      cancelWidening();
       (scroller ?? window).removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
