@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './styles/fonts.css';
 import './styles/theme.css';
+import { loadFontsFor } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { preferences } from './platform/preferences';
 import { LocalisationProvider, loadTable, savedLocale, startLocale } from './platform/localisation';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await lockPortrait().catch(() => undefined);
   await preferences.load();
   const locale = startLocale();
+  loadFontsFor(locale);
   const table = await loadTable(locale);
   setupIonicReact({ mode: 'md' });
   createRoot(document.getElementById('root')!).render(
