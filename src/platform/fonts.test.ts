@@ -17,7 +17,9 @@ describe('loadFontsFor', () => {
   ])(
     'asks for every weight of the faces %s text is drawn in',
     (languageCode, countryCode, chars) => {
-      const load = vi.fn(() => Promise.resolve([]));
+      const load = vi.fn<(font: string, text: string) => Promise<unknown>>(() =>
+        Promise.resolve([]),
+      );
       withFonts(load);
       loadFontsFor({ languageCode, countryCode });
       expect(load.mock.calls.map(([font]) => font)).toEqual([

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { preferences } from './preferences';
+import { loadFontsFor } from './fonts';
 import { resolveLocale, supportedLocales, localeTag, type AppLocale } from './locales';
 import { translate, type TranslationTable } from './translate';
 
@@ -102,6 +103,7 @@ export function LocalisationProvider(props: {
     const locale = supportedLocales.find(
       (l) => l.languageCode === languageCode && l.countryCode === countryCode,
     ) ?? { languageCode, countryCode };
+    loadFontsFor(locale);
     const table = await loadTable(locale);
     // A later switch that finished first wins.
     if (ticket !== newestSwitch.current) return;
