@@ -85,6 +85,19 @@ function ionicStartHelpers(): Plugin {
   };
 }
 
+// @ionic/react makes some of its module-level values with calls that carry no pure mark (a
+// memo of its tab bar, some contexts): marked, they go with the components the app never draws.
+function ionicReactPureCalls(): Plugin {
+  const file = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const topLevelCall = /^((?:export )?const [\w$]+ = )(React\.(?:memo|createContext)\()/gm;
+  return {
+    name: 'ionic-react-pure-calls',
+    apply: 'build',
+    transform: (code, id) =>
+      file.test(id.split('?')[0]!) ? code.replace(topLevelCall, '$1/*@__PURE__*/ $2') : undefined,
+  };
+}
+
 /**
  * The Content-Security-Policy of the built app, as a meta tag (the phone app has no server to
  * send headers). Scripts only from the app itself; connections to the app and the shop's
@@ -175,7 +188,7 @@ export default defineConfig(({ command, mode }) => {
     env = withReleaseScheme(env);
   }
   return {
-    plugins: [react(), cspMeta(env), startUpPreloads(), ionicStartHelpers()],
+    plugins: [react(), cspMeta(env), startUpPreloads(), ionicStartHelpers(), ionicReactPureCalls()],
     define: release
       ? { 'import.meta.env.VITE_API_SCHEME': JSON.stringify(env.VITE_API_SCHEME ?? '') }
       : {},

@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import './styles/fonts.css';
 import './styles/theme.css';
 import { loadFontsFor } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Constants } from '../constants';
+import { onFontsChanged } from '../platform/fonts';
 
 /** The default text size when a style gives none. */
 export const defaultTextSize = 14;
@@ -73,10 +74,10 @@ function queueFit(job: FitJob) {
 }
 
 function watchFonts(refit: () => void) {
-  if (fontsWatched || typeof document === 'undefined' || !document.fonts) return;
+  if (fontsWatched) return;
   fontsWatched = true;
   // A font that arrives later changes every text's width.
-  document.fonts.addEventListener('loadingdone', refit);
+  onFontsChanged(refit);
 }
 
 /** The texts in one box, and the box's width at its last report (undefined before the first). */
