@@ -5,6 +5,7 @@ import { Agent as HttpsAgent } from 'node:https';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // The API and files paths are forwarded to the configured server on the app's own origin,
 // with the `referer` header that browsers refuse to set from page code. The connections to it
@@ -45,8 +46,9 @@ function checkReleaseSettings(env: Record<string, string>): void {
 }
 
 // Ionic's app and menu import a handful of small helpers as they start (taps, focus, keyboard,
-// input scrolling, gestures), each a file of its own: they come as one file instead, so that the
-// first screen's pictures do not wait behind them for a connection.
+// input scrolling, gestures), each a file of its own: they come as one file instead, once the
+// start's requests have settled (platform/start-settled.ts), so that the first screen's replies
+// and pictures do not wait behind them for a connection.
 function ionicStartHelpers(): Plugin {
   const starters = ['ion-app.js', 'ion-menu.js'];
   const dynamicImport = /import\("\.\/(p-[\w-]+)\.js"\)/g;
@@ -65,6 +67,9 @@ function ionicStartHelpers(): Plugin {
   ];
   const exported = (name: string) => `helper_${name.replace(/-/g, '_')}`;
   const bundle = '\0ionic-start-helpers';
+  const settledModule = slashed(
+    fileURLToPath(new URL('./src/platform/start-settled.ts', import.meta.url)),
+  );
   return {
     name: 'ionic-start-helpers',
     apply: 'build',
@@ -77,10 +82,12 @@ function ionicStartHelpers(): Plugin {
         : undefined,
     transform(code, id) {
       if (!isStarter(id)) return undefined;
-      return code.replace(
+      const loads = code.replace(
         dynamicImport,
-        (_, name: string) => `import('ionic-start-helpers').then((m) => m.${exported(name)})`,
+        (_, name: string) =>
+          `startSettled().then(() => import('ionic-start-helpers')).then((m) => m.${exported(name)})`,
       );
+      return `import { whenStartSettled as startSettled } from ${JSON.stringify(settledModule)};\n${loads}`;
     },
   };
 }
@@ -144,8 +151,7 @@ function cspMeta(env: Record<string, string>): Plugin {
 /**
  * Module preloads in `index.html` for code every start waits for before its first screen that is
  * loaded on demand: the browser's preference store, read first. Without it, it is one more round
- * trip after the entry script. (Preloading both translation tables, to spare the next one, made
- * the first paint later: their bytes compete with the entry script's.)
+ * trip after the entry script.
  */
 function startUpPreloads(): Plugin {
   const wanted = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;

@@ -1,4 +1,5 @@
 import type { AppLocale } from './locales';
+import { countRequest } from './start-settled';
 import arabic400 from '@fontsource/tajawal/files/tajawal-arabic-400-normal.woff2?url';
 import latin400 from '@fontsource/tajawal/files/tajawal-latin-400-normal.woff2?url';
 import arabic500 from '@fontsource/tajawal/files/tajawal-arabic-500-normal.woff2?url';
@@ -58,8 +59,11 @@ function added(face: FontFace): void {
  */
 function fetchFace(fonts: FontFaceSet, url: string, weight: number, script: Script): void {
   defined.set(url, null);
-  void fetch(url)
-    .then((reply) => (reply.ok ? reply.arrayBuffer() : Promise.reject(new Error('no font'))))
+  void countRequest(
+    fetch(url).then((reply) =>
+      reply.ok ? reply.arrayBuffer() : Promise.reject(new Error('no font')),
+    ),
+  )
     .then(
       (bytes) => new FontFace('Tajawal', bytes, descriptors(weight, script)),
       () => new FontFace('Tajawal', `url(${url}) format('woff2')`, descriptors(weight, script)),

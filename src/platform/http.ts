@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Constants } from '../constants';
 import { apiOrigin } from '../settings';
+import { countRequest } from './start-settled';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -80,7 +81,7 @@ async function withTimeLimit<R>(
     }, timeoutMs);
   });
   try {
-    return await Promise.race([run(abort.signal), timedOut]);
+    return await Promise.race([countRequest(run(abort.signal)), timedOut]);
   } finally {
     clearTimeout(timer);
   }

@@ -16,13 +16,15 @@ import { translate, type TranslationTable } from './translate';
 const languageKey = 'codeL';
 const countryKey = 'codeC';
 
+// Both tables come with the first screen's code: the first draw then waits for no request of
+// its own, and they are small.
 const tableFiles = import.meta.glob<TranslationTable>('../assets/languages/*.json', {
+  eager: true,
   import: 'default',
 });
 
-export async function loadTable(locale: AppLocale): Promise<TranslationTable> {
-  const load = tableFiles[`../assets/languages/${localeTag(locale)}.json`];
-  return load ? load() : {};
+export function loadTable(locale: AppLocale): Promise<TranslationTable> {
+  return Promise.resolve(tableFiles[`../assets/languages/${localeTag(locale)}.json`] ?? {});
 }
 
 /** The language saved by an earlier choice, if any. */

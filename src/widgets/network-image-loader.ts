@@ -1,4 +1,5 @@
 import { transportUrl } from '../platform/http';
+import { countRequest } from '../platform/start-settled';
 
 /** Bytes received so far, and the announced total (null when no Content-Length came). */
 export interface ImageProgress {
@@ -99,7 +100,15 @@ export class ImageLoadError extends Error {
  * Downloads one image, reporting the bytes received against the announced Content-Length, and
  * yields it as a Blob. Rejects on a failed connection, an HTTP status other than 200 or an abort.
  */
-export async function fetchImage(
+export function fetchImage(
+  url: string,
+  onProgress: (progress: ImageProgress) => void,
+  signal: AbortSignal,
+): Promise<Blob> {
+  return countRequest(download(url, onProgress, signal));
+}
+
+async function download(
   url: string,
   onProgress: (progress: ImageProgress) => void,
   signal: AbortSignal,
