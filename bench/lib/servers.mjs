@@ -15,6 +15,18 @@ function freePort() {
   });
 }
 
+/** Fails when `port` is taken: a server left from an earlier run would be measured instead. */
+function assertFree(port) {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', () =>
+      reject(new Error(`port ${port} is in use (a server left from an earlier run?)`)),
+    );
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve()));
+  });
+}
+
 async function waitFor(url, timeoutMs = 20_000) {
   const started = Date.now();
   for (;;) {
@@ -33,6 +45,7 @@ async function waitFor(url, timeoutMs = 20_000) {
 export async function startServers() {
   const apiPort = Number(process.env.BENCH_API_PORT) || (await freePort());
   const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort());
+  await Promise.all([assertFree(apiPort), assertFree(appPort)]);
   const children = [
     spawn(process.execPath, ['server/main.mjs', '--test', '--port', String(apiPort)], {
       stdio: 'ignore',

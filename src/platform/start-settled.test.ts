@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { countRequest, resetStartSettled, whenStartSettled } from './start-settled';
 
 // Frames are drawn when the test says so.
@@ -10,7 +10,12 @@ vi.mock('./after-next-frame', () => ({
   },
 }));
 const drawFrame = () => frames.splice(0).forEach((task) => task());
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => vi.advanceTimersByTimeAsync(0);
+/** A drawn frame, then `ms` of time. */
+const frameAndWait = async (ms: number) => {
+  drawFrame();
+  await vi.advanceTimersByTimeAsync(ms);
+};
 
 function request() {
   let settle!: () => void;
@@ -31,37 +36,41 @@ async function isSettled(wait: Promise<void>): Promise<boolean> {
 
 describe('whenStartSettled', () => {
   beforeEach(() => {
+    vi.useFakeTimers();
     resetStartSettled();
     frames.length = 0;
   });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
-  it('waits for the running requests, then for two drawn frames without one', async () => {
+  it('waits for the running requests, then for a drawn frame and 200 ms without one', async () => {
     const finishReply = request();
     const settled = whenStartSettled();
-    drawFrame();
-    drawFrame();
+    await frameAndWait(1000);
     expect(await isSettled(settled)).toBe(false);
     await finishReply();
-    drawFrame();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(await isSettled(settled)).toBe(false);
-    drawFrame();
+    await frameAndWait(199);
+    expect(await isSettled(settled)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await isSettled(settled)).toBe(true);
     expect(await isSettled(whenStartSettled())).toBe(true);
   });
 
-  it('waits again for a request that starts in the quiet frames, even one already over', async () => {
+  it('waits again for a request that starts in the quiet time, even one already over', async () => {
     const finishReply = request();
     const settled = whenStartSettled();
     await finishReply();
     drawFrame();
-    // The reply's pictures, one of them already drawn from the cache.
+    // The reply's pictures, one of them already over.
     const finishPicture = request();
     await request()();
-    drawFrame();
+    await frameAndWait(1000);
     expect(await isSettled(settled)).toBe(false);
     await finishPicture();
-    drawFrame();
-    drawFrame();
+    await frameAndWait(200);
     expect(await isSettled(settled)).toBe(true);
   });
 
@@ -69,16 +78,14 @@ describe('whenStartSettled', () => {
     const failing = Promise.reject(new Error('offline'));
     await countRequest(failing).catch(() => undefined);
     const settled = whenStartSettled();
-    drawFrame();
-    drawFrame();
+    await frameAndWait(200);
     expect(await isSettled(settled)).toBe(true);
   });
 
   it.each(['pointerdown', 'keydown'])('settles at once on a %s', async (type) => {
     request();
     const settled = whenStartSettled();
-    drawFrame();
-    drawFrame();
+    await frameAndWait(1000);
     expect(await isSettled(settled)).toBe(false);
     window.dispatchEvent(new Event(type));
     expect(await isSettled(settled)).toBe(true);

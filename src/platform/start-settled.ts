@@ -4,9 +4,9 @@ import { afterNextFrame } from './after-next-frame';
  * When the start's requests have settled: code the first screen does not need (Ionic's helpers
  * for taps, focus, the keyboard and the drawer's swipe) waits for it, so that its files do not
  * take the connections the first screen's replies and pictures are waiting for. Requests are
- * counted while they run (`countRequest`); the start has settled once none has run through two
- * drawn frames, or as soon as the customer presses or types something, as those helpers are then
- * wanted.
+ * counted while they run (`countRequest`); the start has settled once none has run through a
+ * drawn frame and 200 ms more, or as soon as the customer presses or types something, as those
+ * helpers are then wanted.
  */
 
 let running = 0;
@@ -30,6 +30,7 @@ export function countRequest<T>(request: Promise<T>): Promise<T> {
 }
 
 const interactions = ['pointerdown', 'keydown'] as const;
+const quietMs = 200;
 
 /** Resolves once the start has settled; at once after that. */
 export function whenStartSettled(): Promise<void> {
@@ -43,14 +44,14 @@ export function whenStartSettled(): Promise<void> {
       resolve();
     };
     for (const type of interactions) window.addEventListener(type, finish, true);
-    // Quiet through two drawn frames: a reply that has just arrived has had its frame to start
-    // the pictures it shows.
+    // Quiet through a drawn frame and `quietMs` more: a reply that has just arrived has had the
+    // time to draw its page and start the pictures it shows.
     onQuiet = () => {
       const seen = started;
       afterNextFrame(() =>
-        afterNextFrame(() => {
+        setTimeout(() => {
           if (running === 0 && started === seen) finish();
-        }),
+        }, quietMs),
       );
     };
     if (running === 0) onQuiet();
