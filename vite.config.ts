@@ -45,6 +45,9 @@ function checkReleaseSettings(env: Record<string, string>): void {
   );
 }
 
+/** The file a module id names: forward slashes, no query. */
+const moduleFile = (id: string) => id.replace(/\\/g, '/').split('?')[0]!;
+
 // Ionic's app and menu import a handful of small helpers as they start (taps, focus, keyboard,
 // input scrolling, gestures), each a file of its own: they come as one file instead, once the
 // start's requests have settled (platform/start-settled.ts), so that the first screen's replies
@@ -57,7 +60,7 @@ function ionicStartHelpers(): Plugin {
   );
   const slashed = (path: string) => path.replace(/\\/g, '/');
   const starterPaths = new Set(starters.map((file) => slashed(join(components, file))));
-  const isStarter = (id: string) => starterPaths.has(slashed(id).split('?')[0]!);
+  const isStarter = (id: string) => starterPaths.has(moduleFile(id));
   const helpers = [
     ...new Set(
       starters.flatMap((file) =>
@@ -95,13 +98,13 @@ function ionicStartHelpers(): Plugin {
 // @ionic/react makes some of its module-level values with calls that carry no pure mark (a
 // memo of its tab bar, some contexts): marked, they go with the components the app never draws.
 function ionicReactPureCalls(): Plugin {
-  const file = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const file = /@ionic\/react\/dist\/index\.js$/;
   const topLevelCall = /^((?:export )?const [\w$]+ = )(React\.(?:memo|createContext)\()/gm;
   return {
     name: 'ionic-react-pure-calls',
     apply: 'build',
     transform: (code, id) =>
-      file.test(id.split('?')[0]!) ? code.replace(topLevelCall, '$1/*@__PURE__*/ $2') : undefined,
+      file.test(moduleFile(id)) ? code.replace(topLevelCall, '$1/*@__PURE__*/ $2') : undefined,
   };
 }
 

@@ -46,7 +46,11 @@ export function onFontsChanged(listener: () => void): () => void {
   };
 }
 
-function added(face: FontFace): void {
+/** A face of the file at `url`, which the browser loads when text first needs it. */
+const urlFace = (url: string, weight: number, script: Script) =>
+  new FontFace('Tajawal', `url(${url}) format('woff2')`, descriptors(weight, script));
+
+function tellWhenLoaded(face: FontFace): void {
   void face.loaded.then(
     () => listeners.forEach((listener) => listener()),
     () => undefined,
@@ -66,18 +70,18 @@ function fetchFace(fonts: FontFaceSet, url: string, weight: number, script: Scri
   )
     .then(
       (bytes) => new FontFace('Tajawal', bytes, descriptors(weight, script)),
-      () => new FontFace('Tajawal', `url(${url}) format('woff2')`, descriptors(weight, script)),
+      () => urlFace(url, weight, script),
     )
     .then((face) => {
       defined.set(url, face);
       fonts.add(face);
-      added(face);
+      tellWhenLoaded(face);
     });
 }
 
 /** Defines one file of the font, to be loaded when text first needs it. */
 function lazyFace(fonts: FontFaceSet, url: string, weight: number, script: Script): void {
-  const face = new FontFace('Tajawal', `url(${url}) format('woff2')`, descriptors(weight, script));
+  const face = urlFace(url, weight, script);
   defined.set(url, face);
   fonts.add(face);
 }
