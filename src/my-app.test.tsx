@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { Constants } from './constants';
 import { useLocalisation, type Localisation } from './platform/localisation';
@@ -76,6 +76,8 @@ describe('MyApp', () => {
     vi.stubGlobal('fetch', fetch);
     return {
       checks: () => fetch.mock.calls.filter(([input]) => isCheck(input)).length,
+      homeLoads: () =>
+        fetch.mock.calls.filter(([input]) => String(input).includes('get-home-page-data')).length,
       answer: async (index: number, response: Response) => {
         await act(async () => {
           pending[index]!(response);
@@ -152,6 +154,33 @@ describe('MyApp', () => {
     expect(preferences.getString('codeL')).toBeNull();
     expect(screen.getByTestId('intro-page')).toBeInTheDocument();
     expect(screen.queryByTestId('login-page')).toBeNull();
+  });
+
+  it('with a token stored, starts the home load beside the check and hands it on', async () => {
+    await seedStore();
+    const server = heldFetch();
+    renderApp(true);
+    await act(settle);
+    expect(server.homeLoads()).toBe(1);
+    await server.answer(1, accepted());
+    fireEvent.click(await screen.findByTestId('intro-page'));
+    await act(settle);
+    await act(settle);
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(server.homeLoads()).toBe(1);
+  });
+
+  it.each([
+    ['no token', false, false],
+    ['a first run', true, true],
+  ])('starts no home load before the check with %s', async (_, token, firstRun) => {
+    await seedStore();
+    if (!token) await preferences.remove(Constants.keyAccessToken);
+    if (firstRun) await preferences.remove(Constants.keyFirstRunOfApp);
+    const server = heldFetch();
+    renderApp(true);
+    await act(settle);
+    expect(server.homeLoads()).toBe(0);
   });
 
   it('shows the first-run page on a first run whatever the check gives, with its effects', async () => {

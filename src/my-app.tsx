@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { Constants } from './constants';
 import { AccountController, type FirstPage } from './controllers/account-controller';
+import { CatalogueController, type HomePageOutcome } from './controllers/catalogue-controller';
 import { ErrorBoundary } from './platform/error-boundary';
 import { useLocalisation } from './platform/localisation';
 import { PageNavigatorHost } from './platform/page-navigator';
@@ -63,8 +64,21 @@ export function getRoute(name: string, argument?: unknown): ReactNode {
   }
 }
 
-function firstPageElement(page: FirstPage): ReactNode {
-  return page === 'intro' ? <IntroPage /> : <LoginPage />;
+function firstPageElement(page: FirstPage, homeLoad?: Promise<HomePageOutcome>): ReactNode {
+  return page === 'intro' ? <IntroPage homeLoad={homeLoad} /> : <LoginPage />;
+}
+
+/**
+ * With a token stored and the first run passed, the token check most likely leads to the intro
+ * and on to the home page, whose request carries no token: its load starts beside the check
+ * instead of one round trip after it.
+ */
+function startLikelyHomeLoad(isFirstRun: boolean): Promise<HomePageOutcome> | undefined {
+  if (isFirstRun || !preferences.containsKey(Constants.keyAccessToken)) return undefined;
+  const load = CatalogueController.getHomePageElements();
+  // Its failure is the home page's to show; one never shown needs no handler.
+  load.catch(() => undefined);
+  return load;
 }
 
 function setUp(): void {
@@ -97,6 +111,7 @@ export function MyApp() {
   const { generation } = useLocalisation();
   const [isFirstRun] = useState(checkIfFirstRun);
   const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
+  const [homeLoad] = useState(() => startLikelyHomeLoad(isFirstRun));
 
   const setUpDone = useRef(false);
   useEffect(() => {
@@ -134,7 +149,7 @@ export function MyApp() {
           <PushBannerHost>
             <DrawerContentProvider content={<SideMenu />}>
               <PageNavigatorHost
-                initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage)}
+                initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage, homeLoad)}
                 routes={getRoute}
                 pageFallback={pageFallback}
               />

@@ -14,10 +14,10 @@ const homeDelayMs = 4000;
  * Opens the home page after 4 seconds, or at once on a tap. A tap, a page opened above the intro
  * (from a push message), or the page leaving the stack cancels the timer, so one visit never
  * opens two home pages and never covers a page the customer asked for; a tap after coming back
- * to the page opens a new one. The first home page gets its load started when the intro shows,
- * so that its content is there as it opens.
+ * to the page opens a new one. The first home page gets its load started when the intro shows
+ * (or takes the one it was given), so that its content is there as it opens.
  */
-export function useIntroPageState(): { skip: () => void } {
+export function useIntroPageState(given?: Promise<HomePageOutcome>): { skip: () => void } {
   const nav = usePageNavigator();
   const { isTop } = usePageInfo();
   const timer = useRef<number | null>(null);
@@ -35,16 +35,17 @@ export function useIntroPageState(): { skip: () => void } {
   useEffect(() => {
     if (!homeLoadStarted.current) {
       homeLoadStarted.current = true;
-      homeLoad.current = CatalogueController.getHomePageElements();
+      const load = given ?? CatalogueController.getHomePageElements();
       // Its failure is the home page's to show; one never shown needs no handler.
-      homeLoad.current.catch(() => undefined);
+      load.catch(() => undefined);
+      homeLoad.current = load;
     }
     timer.current = window.setTimeout(() => {
       timer.current = null;
       openHome();
     }, homeDelayMs);
     return cancelTimer;
-  }, [openHome, cancelTimer]);
+  }, [given, openHome, cancelTimer]);
   useEffect(() => {
     if (!isTop) cancelTimer();
   }, [isTop, cancelTimer]);
@@ -56,12 +57,13 @@ export function useIntroPageState(): { skip: () => void } {
 }
 
 /**
- * The splash: the intro picture with the logo fading in over it. Both pictures load at low
+ * The splash: the intro picture with the logo fading in over it; `homeLoad` is a home page load
+ * already started for the first home page it opens. Both pictures load at low
  * priority: on a slow connection the home page's reply and pictures, which the intro is there to
  * wait for, come first.
  */
-export function IntroPage() {
-  const { skip } = useIntroPageState();
+export function IntroPage({ homeLoad }: { homeLoad?: Promise<HomePageOutcome> } = {}) {
+  const { skip } = useIntroPageState(homeLoad);
   const { width } = useScreenMetrics();
   const P = Constants.padding;
   const picture = width - 4 * P;

@@ -56,6 +56,7 @@ export function HomePageAppBarWidget(props: {
       <NetworkImage
         path={fixed.imagePath}
         fit="fill"
+        priority="high"
         className="home-page-app-bar-widget__picture"
         style={{ width, height: fixed.height - (width * 3) / 4 / 10 }}
         alt=""

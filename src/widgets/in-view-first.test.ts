@@ -88,6 +88,52 @@ describe('startInViewFirst', () => {
     expect(started).toEqual(['top', 'below']);
   });
 
+  it('starts a lead picture first, then those in view once it is drawn, then the rest', async () => {
+    const { startInViewFirst } = await freshModule();
+    const [banner, tile, below] = pictures(3);
+    const started: string[] = [];
+    const ends: Record<string, () => void> = {};
+    const track = (name: string) => (ended: () => void) => {
+      started.push(name);
+      ends[name] = ended;
+    };
+    startInViewFirst(tile!, track('tile'));
+    startInViewFirst(below!, track('below'));
+    const cancelBanner = startInViewFirst(banner!, track('banner'), true);
+    expect(started).toEqual(['banner']);
+    report(tile!, true);
+    report(below!, false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(started).toEqual(['banner']);
+
+    ends.banner!();
+    // Ended twice (drawn, then its page closed): counted off once.
+    cancelBanner();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(started).toEqual(['banner']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(started).toEqual(['banner', 'tile']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(started).toEqual(['banner', 'tile']);
+    ends.tile!();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(started).toEqual(['banner', 'tile', 'below']);
+
+    // A later lead holds back a picture in view, and one out of view that comes into view.
+    const [lead, top, further] = pictures(3);
+    startInViewFirst(lead!, track('lead'), true);
+    startInViewFirst(top!, track('top'));
+    startInViewFirst(further!, track('further'));
+    report(top!, true);
+    report(further!, false);
+    report(further!, true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(started).toEqual(['banner', 'tile', 'below', 'lead']);
+    ends.lead!();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(started).toEqual(['banner', 'tile', 'below', 'lead', 'top', 'further']);
+  });
+
   it('starts pictures out of view when none in view is loading', async () => {
     const { startInViewFirst } = await freshModule();
     const [below] = pictures(1);

@@ -1,76 +1,113 @@
-// Pictures in view load first; the others wait until those have arrived and been drawn (or until
-// they come into view), so that the first screen's pictures do not share the connection with
-// pictures further down, as the browser does for plain images.
+// Pictures load in turns, so that the first screen's pictures do not share the connection with
+// pictures further down, as the browser does for plain images: a screen's lead picture first,
+// then the other pictures in view once it has been drawn, then the rest once those have been
+// drawn (or as each comes into view).
 
+let leadsLoading = 0;
+// Leads included.
 let inViewLoading = 0;
+// In view, waiting for the leads.
+const afterLeads = new Set<() => void>();
+// Out of view, waiting for every picture in view.
 const waiting = new Set<() => void>();
-let releaseQueued = false;
+const queued = new Set<Set<() => void>>();
 const shownAfterMs = 100;
 
-function releaseWaiting(): void {
-  if (releaseQueued) return;
-  releaseQueued = true;
-  // Once the frame that draws the last picture in view is on the screen: it reaches the screen a
-  // frame or two after it is drawn.
-  const release = () => {
-    releaseQueued = false;
-    if (inViewLoading > 0) return;
-    const starts = [...waiting];
-    waiting.clear();
+// Starts every picture of `turn` once the frame that draws the pictures before it has reached the
+// screen: a frame or two after it is drawn.
+function release(turn: Set<() => void>, ready: () => boolean, delayMs: number): void {
+  if (queued.has(turn)) return;
+  queued.add(turn);
+  const go = () => {
+    queued.delete(turn);
+    if (!ready()) return;
+    const starts = [...turn];
+    turn.clear();
     for (const start of starts) start();
   };
-  requestAnimationFrame(() => setTimeout(release, shownAfterMs));
+  requestAnimationFrame(() => setTimeout(go, delayMs));
+}
+
+const leadsDone = () => leadsLoading === 0;
+const inViewDone = () => inViewLoading === 0 && afterLeads.size === 0;
+
+function releaseNext(): void {
+  if (leadsDone() && afterLeads.size > 0) release(afterLeads, leadsDone, shownAfterMs);
+  else if (inViewDone() && waiting.size > 0) release(waiting, inViewDone, shownAfterMs);
+}
+
+/** Counts one load among those in view; the function returned ends it, once. */
+function countInView(lead: boolean): () => void {
+  let counted = true;
+  inViewLoading += 1;
+  if (lead) leadsLoading += 1;
+  return () => {
+    if (!counted) return;
+    counted = false;
+    inViewLoading -= 1;
+    if (lead) leadsLoading -= 1;
+    releaseNext();
+  };
 }
 
 /**
- * Calls `start` once `element` is in view, or once no picture in view is loading; `start` gets
- * the function to call when its load has ended. Returns the function that cancels the wait (or
- * ends the load's turn). Without IntersectionObserver, `start` is called at once.
+ * Calls `start` once it is `element`'s turn, and gives it the function to call when its load has
+ * ended. A `lead` picture (the one its screen opens with, in view by its place) starts at once;
+ * a picture in view once no lead is loading; the others once no picture in view is loading, or
+ * as they come into view. Returns the function that cancels the wait (or ends the load's turn).
+ * Without IntersectionObserver, `start` is called at once.
  */
 export function startInViewFirst(
   element: Element | null,
   start: (ended: () => void) => void,
+  lead = false,
 ): () => void {
   if (element === null || typeof IntersectionObserver === 'undefined') {
     start(() => undefined);
     return () => undefined;
   }
+  if (lead) {
+    const end = countInView(true);
+    start(end);
+    return end;
+  }
   let state: 'measuring' | 'waiting' | 'started' | 'done' = 'measuring';
-  let counted = false;
-  const end = () => {
-    if (counted) {
-      counted = false;
-      inViewLoading -= 1;
-      if (inViewLoading === 0 && waiting.size > 0) releaseWaiting();
-    }
-  };
+  let end: () => void = () => undefined;
   const begin = (inView: boolean) => {
     observer.disconnect();
     waiting.delete(later);
+    afterLeads.delete(inViewTurn);
     state = 'started';
-    if (inView) {
-      counted = true;
-      inViewLoading += 1;
-    }
-    start(end);
+    if (inView) end = countInView(false);
+    start(() => end());
   };
   const later = () => {
     if (state === 'waiting') begin(false);
   };
+  const inViewTurn = () => {
+    if (state === 'waiting') begin(true);
+  };
   const observer = new IntersectionObserver((entries) => {
     const inView = entries.some((e) => e.isIntersecting);
-    if (inView && state !== 'started' && state !== 'done') begin(true);
-    else if (state === 'measuring') {
+    if (state !== 'measuring' && state !== 'waiting') return;
+    if (inView && leadsDone()) begin(true);
+    else if (inView) {
+      state = 'waiting';
+      waiting.delete(later);
+      afterLeads.add(inViewTurn);
+    } else if (state === 'measuring') {
       state = 'waiting';
       waiting.add(later);
-      if (inViewLoading === 0) releaseWaiting();
+      releaseNext();
     }
   });
   observer.observe(element);
   return () => {
     observer.disconnect();
     waiting.delete(later);
+    afterLeads.delete(inViewTurn);
     state = 'done';
     end();
+    releaseNext();
   };
 }

@@ -99,21 +99,24 @@ export class ImageLoadError extends Error {
 /**
  * Downloads one image, reporting the bytes received against the announced Content-Length, and
  * yields it as a Blob. Rejects on a failed connection, an HTTP status other than 200 or an abort.
+ * `priority` is the request's fetch priority.
  */
 export function fetchImage(
   url: string,
   onProgress: (progress: ImageProgress) => void,
   signal: AbortSignal,
+  priority: RequestPriority = 'auto',
 ): Promise<Blob> {
-  return countRequest(download(url, onProgress, signal));
+  return countRequest(download(url, onProgress, signal, priority));
 }
 
 async function download(
   url: string,
   onProgress: (progress: ImageProgress) => void,
   signal: AbortSignal,
+  priority: RequestPriority,
 ): Promise<Blob> {
-  const response = await fetch(transportUrl(url), { signal });
+  const response = await fetch(transportUrl(url), { signal, priority });
   if (response.status !== 200) throw new ImageLoadError(`HTTP ${response.status}`);
   const lengthHeader = response.headers.get('content-length');
   const announced = lengthHeader === null ? NaN : Number(lengthHeader);

@@ -49,8 +49,12 @@ export function NetworkImage(props: {
   style?: CSSProperties;
   /** Called once the picture has been drawn, or has failed. */
   onShown?: () => void;
+  /** The download's fetch priority. `high` marks the picture a screen opens with: it starts at
+   * once, ahead of the other pictures in view. */
+  priority?: RequestPriority;
 }) {
   const url = props.path ? serverImageUrl(props.path) : null;
+  const priority = props.priority ?? 'auto';
   const [shown, setShown] = useState<{ url: string | null; image: ImageState }>(() => ({
     url,
     image: firstState(url),
@@ -88,31 +92,35 @@ export function NetworkImage(props: {
     const abort = new AbortController();
     let live = true;
     let held = false;
-    const stop = startInViewFirst(box.current, (ended) => {
-      endTurn.current = ended;
-      const onProgress = (progress: ImageProgress) => live && show({ kind: 'loading', progress });
-      fetchImage(url, onProgress, abort.signal).then(
-        (blob) => {
-          if (!live) return;
-          held = true;
-          show({
-            kind: 'loaded',
-            objectUrl: imageCache.add(url, URL.createObjectURL(blob), blob.size),
-          });
-        },
-        () => {
-          ended();
-          if (live) show({ kind: 'failed' });
-        },
-      );
-    });
+    const stop = startInViewFirst(
+      box.current,
+      (ended) => {
+        endTurn.current = ended;
+        const onProgress = (progress: ImageProgress) => live && show({ kind: 'loading', progress });
+        fetchImage(url, onProgress, abort.signal, priority).then(
+          (blob) => {
+            if (!live) return;
+            held = true;
+            show({
+              kind: 'loaded',
+              objectUrl: imageCache.add(url, URL.createObjectURL(blob), blob.size),
+            });
+          },
+          () => {
+            ended();
+            if (live) show({ kind: 'failed' });
+          },
+        );
+      },
+      priority === 'high',
+    );
     return () => {
       live = false;
       stop();
       abort.abort();
       if (held) imageCache.release(url);
     };
-  }, [url]);
+  }, [url, priority]);
 
   const fit = props.fit ?? 'cover';
   const boxClass = `network-image${props.className ? ` ${props.className}` : ''}`;
