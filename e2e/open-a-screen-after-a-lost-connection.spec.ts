@@ -10,7 +10,7 @@ test('a screen whose code could not be fetched opens once the connection is back
 }) => {
   // The offers screen's code cannot be fetched: the connection is lost.
   let online = false;
-  await page.route(/\/assets\/offers-page-[^/]*\.js$/, (route) =>
+  await page.route(/\/assets\/offers-page-[^/?]*\.js(\?.*)?$/, (route) =>
     online ? route.continue() : route.abort('internetdisconnected'),
   );
   await startOnHome(page);

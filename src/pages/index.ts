@@ -18,7 +18,7 @@ function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & str
   load: () => Promise<M>,
   name: K,
 ) {
-  const loaded = retryingLazy(() => load().then((m) => ({ default: m[name] })));
+  const loaded = retryingLazy(load, (m) => m[name]);
   loaders.push(loaded.preload);
   return loaded.component;
 }

@@ -114,6 +114,7 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
         alt=""
         className="offer-page__picture"
         style={{ width: W, height: (3 * W) / 4 }}
+        priority="high"
       />
       <div className="offer-page__head">
         <div className="offer-page__half">

@@ -22,8 +22,9 @@ import './product-page.css';
 const loginPage = () => <LoginPage />;
 
 // The zoom's code, most of it the carousel library's, loads beside the page's own.
-const ZoomableImage = loadedBeside(() =>
-  import('../widgets/zoomable-image').then((m) => ({ default: m.ZoomableImage })),
+const ZoomableImage = loadedBeside(
+  () => import('../widgets/zoomable-image'),
+  (m) => m.ZoomableImage,
 );
 
 function Heading(props: { text: string }) {

@@ -21,16 +21,16 @@ function LoadedPage(props: { name: string }) {
 }
 
 let online = false;
-let load: Mock<() => Promise<{ default: typeof LoadedPage }>>;
+let load: Mock<() => Promise<{ LoadedPage: typeof LoadedPage }>>;
 
 /** A chunk whose fetch fails while the connection is lost and works once it is back. */
 function chunk() {
   load = vi.fn(() =>
     online
-      ? Promise.resolve({ default: LoadedPage })
+      ? Promise.resolve({ LoadedPage })
       : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
   );
-  return retryingLazy(load);
+  return retryingLazy(load, (m) => m.LoadedPage);
 }
 
 function renderHost() {
@@ -97,6 +97,53 @@ describe('a screen whose code failed to load', () => {
     renderHost();
     act(() => nav.push(<Screen name="after" />));
     expect(await screen.findByTestId('loaded')).toHaveTextContent('after');
+  });
+});
+
+describe('a browser that keeps a failed import', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for the address its error named under a fresh query, and keeps asking afresh', async () => {
+    const address = new URL('/assets/offers-page-x1.js', document.baseURI).href;
+    const kept = (): Promise<unknown> =>
+      Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`));
+    const importer = vi.fn((_address: string) => kept());
+    const cachedLoad = vi.fn(kept);
+    const { preload, component: Screen } = retryingLazy(
+      cachedLoad as () => Promise<{ LoadedPage: typeof LoadedPage }>,
+      (m) => m.LoadedPage,
+      importer,
+    );
+    await expect(preload()).rejects.toThrow(TypeError);
+    await expect(preload()).rejects.toThrow(TypeError);
+    importer.mockImplementation(() => Promise.resolve({ LoadedPage }));
+    renderHost();
+    act(() => nav.push(<Screen name="fresh" />));
+    expect(await screen.findByTestId('loaded')).toHaveTextContent('fresh');
+    expect(cachedLoad).toHaveBeenCalledTimes(1);
+    const asked = importer.mock.calls.map(([a]) => new URL(a));
+    expect(asked.map((a) => a.pathname)).toEqual(Array(2).fill('/assets/offers-page-x1.js'));
+    expect(new Set(asked.map((a) => a.search)).size).toBe(2);
+  });
+
+  it.each([
+    ['no address in its error', new TypeError('Importing a module script failed.'), null],
+    [
+      'an address with a query',
+      new TypeError(`error loading dynamically imported module: ${location.origin}/src/a.tsx?t=1`),
+      '/src/a.tsx?t=1&retry=',
+    ],
+    [
+      'an address of another origin',
+      new TypeError('Failed to fetch dynamically imported module: https://elsewhere.test/a.js'),
+      null,
+    ],
+  ])('%s', async (_, error, expected) => {
+    const { freshAddressOf } = await import('./retrying-lazy');
+    const fresh = freshAddressOf(error);
+    if (expected === null) expect(fresh).toBeNull();
+    else expect(fresh).toContain(expected);
   });
 });
 

@@ -8,27 +8,55 @@ import {
   type ReactNode,
 } from 'react';
 
+/** Imports a module by its address; a fresh address is a module the browser has not seen. */
+export type AddressImporter = (address: string) => Promise<unknown>;
+
+const importAddress: AddressImporter = (address) => import(/* @vite-ignore */ address);
+let freshQueries = 0;
+
+/**
+ * Some browsers keep a failed dynamic import for good: the same address fails again, unfetched.
+ * Their error names the module's address, which a fresh query makes new; null when it names
+ * none, or one of another origin than the app's.
+ */
+export function freshAddressOf(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const named = /\b[a-z][a-z0-9+.-]*:\/\/[^\s'"]+/i.exec(message)?.[0];
+  if (named === undefined || !URL.canParse(named)) return null;
+  const address = new URL(named);
+  if (address.origin !== new URL(document.baseURI).origin) return null;
+  freshQueries += 1;
+  address.searchParams.set('retry', String(freshQueries));
+  return address.href;
+}
+
 /**
  * A component whose code is loaded on first use, like `React.lazy`, except that a failed load
  * (the connection dropped while the chunk was fetched) is not kept: once the failure has been
- * shown, the next mount fetches the code again. `preload` starts the load ahead of time; a
- * screen whose code has arrived mounts at once, without suspending (a suspended first draw is
- * revealed only after React's reveal delay).
+ * shown, the next mount fetches the code again, from a fresh address when the browser's error
+ * named the module's. `pick` takes the component out of the module. `preload` starts the load
+ * ahead of time; a screen whose code has arrived mounts at once, without suspending (a
+ * suspended first draw is revealed only after React's reveal delay).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function retryingLazy<C extends ComponentType<any>>(
-  load: () => Promise<{ default: C }>,
+export function retryingLazy<M, C extends ComponentType<any>>(
+  load: () => Promise<M>,
+  pick: (module: M) => C,
+  importer: AddressImporter = importAddress,
 ): { component: (props: ComponentProps<C>) => ReactNode; preload: () => Promise<unknown> } {
-  let loading: Promise<{ default: C }> | null = null;
+  let loading: Promise<C> | null = null;
   let loaded: C | null = null;
+  let retryAddress: string | null = null;
+  const attempt = () => (retryAddress === null ? load() : (importer(retryAddress) as Promise<M>));
   const preload = () =>
-    (loading ??= load().then(
+    (loading ??= attempt().then(
       (module) => {
-        loaded = module.default;
-        return module;
+        loaded = pick(module);
+        return loaded;
       },
       (error: unknown) => {
         loading = null;
+        retryAddress = freshAddressOf(error) ?? retryAddress;
         throw error;
       },
     ));
@@ -45,7 +73,12 @@ export function retryingLazy<C extends ComponentType<any>>(
       return null;
     };
   const fresh = () =>
-    lazy(() => preload().catch((error: unknown) => ({ default: failed(error) as unknown as C })));
+    lazy(() =>
+      preload().then(
+        (component) => ({ default: component }),
+        (error: unknown) => ({ default: failed(error) as unknown as C }),
+      ),
+    );
 
   let current = fresh();
   // The kind is chosen once per mount, so that a screen drawn while its code loads is not
@@ -59,10 +92,11 @@ export function retryingLazy<C extends ComponentType<any>>(
 
 /** A `retryingLazy` component whose code starts loading at once, beside the module making it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function loadedBeside<C extends ComponentType<any>>(
-  load: () => Promise<{ default: C }>,
+export function loadedBeside<M, C extends ComponentType<any>>(
+  load: () => Promise<M>,
+  pick: (module: M) => C,
 ): (props: ComponentProps<C>) => ReactNode {
-  const lazyComponent = retryingLazy(load);
+  const lazyComponent = retryingLazy(load, pick);
   void lazyComponent.preload().catch(() => undefined);
   return lazyComponent.component;
 }

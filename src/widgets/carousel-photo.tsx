@@ -12,6 +12,8 @@ export function CarouselPhoto(props: {
   onOpen: (path: string) => void;
   /** Called once the photo has been drawn, or has failed. */
   onShown?: () => void;
+  /** The photo its page opens with: it loads ahead of the page's other pictures. */
+  lead?: boolean;
 }) {
   const { t } = useLocalisation();
   const height = carouselPhotoHeight(props.width);
@@ -28,6 +30,7 @@ export function CarouselPhoto(props: {
         fit="fill"
         style={{ width: props.width, height, borderRadius: 2 * Constants.borderRadius }}
         onShown={props.onShown}
+        priority={props.lead ? 'high' : undefined}
       />
     </button>
   );

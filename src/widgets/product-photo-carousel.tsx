@@ -7,8 +7,9 @@ import './product-photo-carousel.css';
 // The carousel's code is most of the product page's; it loads beside the page's own. The first
 // photo shows on its own until it has been drawn and that code is there: the carousel, which
 // measures the page as it starts, then starts in a task of its own.
-const PhotoSwiper = loadedBeside(() =>
-  import('./photo-swiper').then((m) => ({ default: m.PhotoSwiper })),
+const PhotoSwiper = loadedBeside(
+  () => import('./photo-swiper'),
+  (m) => m.PhotoSwiper,
 );
 
 /**
@@ -44,6 +45,7 @@ export function ProductPhotoCarousel(props: {
         width={props.width}
         onOpen={props.onOpen}
         onShown={() => setFirstShown(true)}
+        lead
       />
     </div>
   );
