@@ -109,7 +109,7 @@ describe('startInViewFirst', () => {
     ends.banner!();
     // Ended twice (drawn, then its page closed): counted off once.
     cancelBanner();
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(20);
     expect(started).toEqual(['banner']);
     await vi.advanceTimersByTimeAsync(100);
     expect(started).toEqual(['banner', 'tile']);

@@ -12,6 +12,9 @@ const afterLeads = new Set<() => void>();
 const waiting = new Set<() => void>();
 const queued = new Set<Set<() => void>>();
 const shownAfterMs = 100;
+// The lead's screen fades in as it opens: the lead is on the screen a frame or two after it is
+// drawn.
+const leadShownAfterMs = 34;
 
 // Starts every picture of `turn` once the frame that draws the pictures before it has reached the
 // screen: a frame or two after it is drawn.
@@ -32,7 +35,7 @@ const leadsDone = () => leadsLoading === 0;
 const inViewDone = () => inViewLoading === 0 && afterLeads.size === 0;
 
 function releaseNext(): void {
-  if (leadsDone() && afterLeads.size > 0) release(afterLeads, leadsDone, shownAfterMs);
+  if (leadsDone() && afterLeads.size > 0) release(afterLeads, leadsDone, leadShownAfterMs);
   else if (inViewDone() && waiting.size > 0) release(waiting, inViewDone, shownAfterMs);
 }
 
