@@ -39,15 +39,21 @@ describe('startInViewFirst', () => {
     return Array.from({ length: count }, () => document.createElement('div'));
   }
 
-  it('starts pictures in view at once and the others once those have been drawn', async () => {
-    const { startInViewFirst } = await freshModule();
-    const [top, middle, below] = pictures(3);
+  /** `track(name)` is a start that records the order of starts and each load's end. */
+  function tracker() {
     const started: string[] = [];
     const ends: Record<string, () => void> = {};
     const track = (name: string) => (ended: () => void) => {
       started.push(name);
       ends[name] = ended;
     };
+    return { started, ends, track };
+  }
+
+  it('starts pictures in view at once and the others once those have been drawn', async () => {
+    const { startInViewFirst } = await freshModule();
+    const [top, middle, below] = pictures(3);
+    const { started, ends, track } = tracker();
     startInViewFirst(top!, track('top'));
     startInViewFirst(middle!, track('middle'));
     startInViewFirst(below!, track('below'));
@@ -91,12 +97,7 @@ describe('startInViewFirst', () => {
   it('starts a lead picture first, then those in view once it is drawn, then the rest', async () => {
     const { startInViewFirst } = await freshModule();
     const [banner, tile, below] = pictures(3);
-    const started: string[] = [];
-    const ends: Record<string, () => void> = {};
-    const track = (name: string) => (ended: () => void) => {
-      started.push(name);
-      ends[name] = ended;
-    };
+    const { started, ends, track } = tracker();
     startInViewFirst(tile!, track('tile'));
     startInViewFirst(below!, track('below'));
     const cancelBanner = startInViewFirst(banner!, track('banner'), true);
