@@ -111,7 +111,6 @@ export function MyApp() {
   const { generation } = useLocalisation();
   const [isFirstRun] = useState(checkIfFirstRun);
   const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
-  const [homeLoad] = useState(() => startLikelyHomeLoad(isFirstRun));
 
   const setUpDone = useRef(false);
   useEffect(() => {
@@ -130,15 +129,21 @@ export function MyApp() {
 
   const checkedGeneration = useRef<number | null>(null);
   const newestCheck = useRef(0);
+  // Started with the first check only (an effect, so a strict double render sends it once).
+  const homeLoad = useRef<Promise<HomePageOutcome> | undefined>(undefined);
+  const [firstHomeLoad, setFirstHomeLoad] = useState<Promise<HomePageOutcome>>();
   useEffect(() => {
     if (checkedGeneration.current === generation) return;
+    if (checkedGeneration.current === null) homeLoad.current = startLikelyHomeLoad(isFirstRun);
     checkedGeneration.current = generation;
     const ticket = ++newestCheck.current;
     void AccountController.checkTokenAndUnReadNotifications().then((page) => {
       // An older check's result is dropped; its store writes have happened all the same.
-      if (ticket === newestCheck.current) setFirstPage(page);
+      if (ticket !== newestCheck.current) return;
+      setFirstHomeLoad(homeLoad.current);
+      setFirstPage(page);
     });
-  }, [generation]);
+  }, [generation, isFirstRun]);
 
   return (
     <IonApp>
@@ -149,7 +154,9 @@ export function MyApp() {
           <PushBannerHost>
             <DrawerContentProvider content={<SideMenu />}>
               <PageNavigatorHost
-                initialPage={isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage, homeLoad)}
+                initialPage={
+                  isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage, firstHomeLoad)
+                }
                 routes={getRoute}
                 pageFallback={pageFallback}
               />

@@ -58,9 +58,9 @@ export function useIntroPageState(given?: Promise<HomePageOutcome>): { skip: () 
 
 /**
  * The splash: the intro picture with the logo fading in over it; `homeLoad` is a home page load
- * already started for the first home page it opens. Both pictures load at low
- * priority: on a slow connection the home page's reply and pictures, which the intro is there to
- * wait for, come first.
+ * already started for the first home page it opens. Both pictures load at low priority: on a
+ * slow connection the home page's reply and pictures, which the intro is there to wait for, come
+ * first.
  */
 export function IntroPage({ homeLoad }: { homeLoad?: Promise<HomePageOutcome> } = {}) {
   const { skip } = useIntroPageState(homeLoad);
