@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 const layers = [
   { name: 'constants', modules: ['constants', 'settings', 'icons', 'assets', 'styles'] },
   { name: 'platform', modules: ['platform'] },
-  { name: 'server', modules: ['server'] },
+  { name: 'api', modules: ['api'] },
   { name: 'models', modules: ['models'] },
   { name: 'controllers', modules: ['controllers', 'cart-store'] },
   { name: 'widgets', modules: ['widgets'], noRequests: true },
@@ -22,7 +22,7 @@ const layers = [
 ];
 
 // Screens send API requests through the controllers only.
-const requestModules = ['server/api'];
+const requestModules = ['api/api'];
 
 const isFolder = (module) => existsSync(new URL(`./src/${module}/`, import.meta.url));
 const filesOf = (module) =>

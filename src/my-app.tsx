@@ -22,11 +22,11 @@ import {
   OrderDetailsPage,
   prefetchScreens,
 } from './pages';
-import { ErrorRetryMessage } from './widgets/error-retry-message';
-import { ErrorRetryPage } from './widgets/error-retry-page';
-import { DrawerContentProvider } from './widgets/page-scaffold';
-import { PushBannerHost } from './widgets/push-banner';
-import { ProgressSpinner } from './widgets/progress-spinner';
+import { ErrorRetryMessage } from './widgets/common/error-retry-message';
+import { ErrorRetryPage } from './widgets/common/error-retry-page';
+import { DrawerContentProvider } from './widgets/shell/page-scaffold';
+import { PushBannerHost } from './widgets/shell/push-banner';
+import { ProgressSpinner } from './widgets/common/progress-spinner';
 import './my-app.css';
 
 /** A first run: the first-run page has never been passed (only the key's presence counts). */

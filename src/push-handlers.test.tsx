@@ -5,7 +5,7 @@ import { preferences } from './platform/preferences';
 import type { PushMessage } from './platform/push';
 import { installPushStandIn, type PushDelivery } from './platform/push-stand-in.web';
 import { registerPushHandlers } from './push-handlers';
-import { currentPushBanner } from './widgets/push-banner';
+import { currentPushBanner } from './widgets/shell/push-banner';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

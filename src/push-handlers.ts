@@ -7,7 +7,7 @@ import {
 } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
 import { pushClient, type PushClient, type PushMessage } from './platform/push';
-import { showPushBanner } from './widgets/push-banner';
+import { showPushBanner } from './widgets/shell/push-banner';
 
 /** Marks that there are unread notifications; nothing of the message itself is stored. */
 export async function saveNotificationToLocalStorage(): Promise<void> {

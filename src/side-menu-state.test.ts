@@ -5,7 +5,7 @@ import { CustomIcons } from './icons/custom-icons';
 import { sendHttp, NetworkError, type HttpReply } from './platform/http';
 import { memoryBackend } from './platform/preference-backends';
 import { PreferenceStore, preferences } from './platform/preferences';
-import { apiAddress } from './server/api';
+import { apiAddress } from './api/api';
 import { httpReply } from './testing/replies';
 import {
   logout,

@@ -18,7 +18,7 @@ import {
   SettingsPage,
 } from './pages';
 import { logout, readSideMenuState, sideMenuRows, type SideMenuTarget } from './side-menu-state';
-import { SideMenuItemWidget } from './widgets/side-menu-item-widget';
+import { SideMenuItemWidget } from './widgets/shell/side-menu-item-widget';
 import './side-menu.css';
 
 /** A new page object for each row, made at each build. */

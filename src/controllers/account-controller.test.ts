@@ -1,7 +1,7 @@
 import { Constants } from '../constants';
 import { NetworkError } from '../platform/http';
 import { preferences } from '../platform/preferences';
-import type { ApiReply } from '../server/api';
+import type { ApiReply } from '../api/api';
 import { fakeCaller, fakeStatusCaller, httpError, replyOf } from '../testing/replies';
 import {
   AccountController,

@@ -9,8 +9,8 @@ import {
   type ApiReply,
   type ApiStatusCaller,
   type NoToken,
-} from '../server/api';
-import { asBool } from '../server/json-value';
+} from '../api/api';
+import { asBool } from '../api/json-value';
 
 /** The page the token check chooses to show first. */
 export type FirstPage = 'intro' | 'login';

@@ -2,8 +2,8 @@ import { Constants } from '../constants';
 import { Address } from '../models/address';
 import { City } from '../models/city';
 import { NetworkError } from '../platform/http';
-import { noToken, type ApiReply, type NoToken } from '../server/api';
-import { MalformedReplyError } from '../server/json-value';
+import { noToken, type ApiReply, type NoToken } from '../api/api';
+import { MalformedReplyError } from '../api/json-value';
 import { envelope, fakeCaller, httpError } from '../testing/replies';
 import { AddressesController, type AddressSaveOutcome } from './addresses-controller';
 

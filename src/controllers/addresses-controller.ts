@@ -2,9 +2,9 @@ import { Constants } from '../constants';
 import { readAddress, type Address } from '../models/address';
 import { readCityList, type City } from '../models/city';
 import { debugLog } from '../platform/logger';
-import { callApi, type ApiCaller, type ApiReply, type NoToken } from '../server/api';
-import { asArray, asObject, asString, textOf } from '../server/json-value';
-import { records, text, type LoadResult } from '../server/load';
+import { callApi, type ApiCaller, type ApiReply, type NoToken } from '../api/api';
+import { asArray, asObject, asString, textOf } from '../api/json-value';
+import { records, text, type LoadResult } from '../api/load';
 
 /** One saved address of the list: its id (as text) and the customer's name for it. */
 export interface SavedAddress {

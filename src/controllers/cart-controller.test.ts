@@ -1,6 +1,6 @@
 import type { StoredCart } from '../cart-store';
 import { readCoupon } from '../models/coupon';
-import { parseJson, type JsonObject } from '../server/json-value';
+import { parseJson, type JsonObject } from '../api/json-value';
 import { envelope, fakeCaller, httpError } from '../testing/replies';
 import { CartController, cartContentFields, orderFields, readCartContent } from './cart-controller';
 

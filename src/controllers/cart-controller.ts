@@ -6,7 +6,7 @@ import {
 } from '../models/cart-delivering-costs-message';
 import { readCartOrder, type CartOrder } from '../models/cart-order';
 import { readCoupon, type Coupon } from '../models/coupon';
-import { callApi, type ApiCaller } from '../server/api';
+import { callApi, type ApiCaller } from '../api/api';
 import {
   asArray,
   asObject,
@@ -14,7 +14,7 @@ import {
   MalformedReplyError,
   type JsonObject,
   type JsonValue,
-} from '../server/json-value';
+} from '../api/json-value';
 
 /** What one answer of the cart's content brings. */
 export interface CartContent {

@@ -1,8 +1,8 @@
 import { Constants } from '../constants';
-import { MalformedReplyError } from '../server/json-value';
+import { MalformedReplyError } from '../api/json-value';
 import { NetworkError } from '../platform/http';
-import { firstListItems, type ApiCaller, type ListCaller } from '../server/api';
-import { runLoad, type LoadResult } from '../server/load';
+import { firstListItems, type ApiCaller, type ListCaller } from '../api/api';
+import { runLoad, type LoadResult } from '../api/load';
 import { productBody } from '../testing/product-body';
 import { envelopeText, fakeCaller, httpError, listReplyOf, replyOf } from '../testing/replies';
 import { CatalogueController as C } from './catalogue-controller';

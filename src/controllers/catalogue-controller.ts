@@ -1,15 +1,19 @@
 import { Constants } from '../constants';
 import { readCategoryTileData, type CategoryTileData } from '../models/category-tile-data';
-import { readHomePageData, type FeaturedSelection, type HomePageData } from '../models/home-page';
+import {
+  readHomePageData,
+  type FeaturedSelection,
+  type HomePageData,
+} from '../models/home-page-data';
 import { Product } from '../models/product';
 import { readProductTileData, type ProductTileData } from '../models/product-tile-data';
 import {
   readSubCategoryTileData,
   type SubCategoryTileData,
 } from '../models/sub-category-tile-data';
-import { callApi, callApiForList, type ApiCaller, type ListCaller } from '../server/api';
-import { asArray } from '../server/json-value';
-import { listResultOf, loadResultOf, records, text, type LoadResult } from '../server/load';
+import { callApi, callApiForList, type ApiCaller, type ListCaller } from '../api/api';
+import { asArray } from '../api/json-value';
+import { listResultOf, loadResultOf, records, text, type LoadResult } from '../api/load';
 
 /** The home page's record and the featured group it shows first. */
 export interface HomePageLoad {

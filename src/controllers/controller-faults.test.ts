@@ -5,7 +5,7 @@ import { Customer } from '../models/customer';
 import { Setting } from '../models/setting';
 import { NetworkError, type HttpReply, type HttpRequest } from '../platform/http';
 import { preferences } from '../platform/preferences';
-import { MalformedReplyError } from '../server/json-value';
+import { MalformedReplyError } from '../api/json-value';
 import { AccountController } from './account-controller';
 import { AddressesController } from './addresses-controller';
 import { CartController } from './cart-controller';

@@ -1,7 +1,7 @@
 import { Constants } from '../constants';
 import { Customer } from '../models/customer';
 import { Setting } from '../models/setting';
-import { noToken, type ApiReply, type NoToken } from '../server/api';
+import { noToken, type ApiReply, type NoToken } from '../api/api';
 import { envelope, fakeCaller, httpError } from '../testing/replies';
 import type { ActionOutcome } from './action-outcome';
 import { CustomerController } from './customer-controller';

@@ -1,10 +1,10 @@
 import { readCustomerInfo, type Customer } from '../models/customer';
 import { readSetting, type Setting } from '../models/setting';
-import { callApi, type ApiCaller } from '../server/api';
-import { textOf } from '../server/json-value';
+import { callApi, type ApiCaller } from '../api/api';
+import { textOf } from '../api/json-value';
 import { Constants } from '../constants';
 import { nothingToShow, type ActionOutcome } from './action-outcome';
-import { records, text, type LoadResult } from '../server/load';
+import { records, text, type LoadResult } from '../api/load';
 
 /**
  * The logged-in customer's account requests: password change, profile and settings. Each is

@@ -1,7 +1,7 @@
 import { Constants } from '../constants';
 import { NetworkError } from '../platform/http';
 import { readInformationTexts } from '../models/information-texts';
-import { parseJson } from '../server/json-value';
+import { parseJson } from '../api/json-value';
 import { envelope, fakeCaller, httpError, replyOf } from '../testing/replies';
 import { InformationController } from './information-controller';
 

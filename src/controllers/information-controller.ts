@@ -1,6 +1,6 @@
 import { readInformationTexts, type InformationTexts } from '../models/information-texts';
-import { callApi, type ApiCaller } from '../server/api';
-import { loadResultOf, type LoadResult } from '../server/load';
+import { callApi, type ApiCaller } from '../api/api';
+import { loadResultOf, type LoadResult } from '../api/load';
 
 /** The endpoints of the information pages. */
 export type InformationEndpoint = 'get-privacy-policy-message' | 'get-return-and-exchange-message';

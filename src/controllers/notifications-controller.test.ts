@@ -2,8 +2,8 @@ import { Constants } from '../constants';
 import { NetworkError } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { readNotificationRecord } from '../models/notification-record';
-import { noToken, type ApiReply, type NoToken } from '../server/api';
-import { parseJson } from '../server/json-value';
+import { noToken, type ApiReply, type NoToken } from '../api/api';
+import { parseJson } from '../api/json-value';
 import { envelope, fakeCaller, fakeStatusCaller, httpError } from '../testing/replies';
 import { NotificationsController } from './notifications-controller';
 

@@ -7,9 +7,9 @@ import {
   type ApiCaller,
   type ApiStatusCaller,
   type NoToken,
-} from '../server/api';
-import { asArray } from '../server/json-value';
-import { loadResultOf, type LoadResult } from '../server/load';
+} from '../api/api';
+import { asArray } from '../api/json-value';
+import { loadResultOf, type LoadResult } from '../api/load';
 
 /** The list, a text to show instead, or `no-token` when nothing was sent. */
 export type NotificationsOutcome = LoadResult<NotificationRecord[]> | NoToken;

@@ -2,7 +2,7 @@ import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { Constants } from '../constants';
 import { OfferWidget } from '../models/offer-widget';
 import { preferences } from '../platform/preferences';
-import type { LoadResult } from '../server/load';
+import type { LoadResult } from '../api/load';
 import { fetchResponse } from '../testing/replies';
 import { OffersController } from './offers-controller';
 

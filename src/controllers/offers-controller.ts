@@ -1,5 +1,5 @@
 import { OfferWidget } from '../models/offer-widget';
-import { callApi, type ApiCaller, type SiteRequest } from '../server/api';
+import { callApi, type ApiCaller, type SiteRequest } from '../api/api';
 import {
   MalformedReplyError,
   asArray,
@@ -9,8 +9,8 @@ import {
   textOf,
   type JsonObject,
   type JsonValue,
-} from '../server/json-value';
-import { loadResultOf, type LoadResult } from '../server/load';
+} from '../api/json-value';
+import { loadResultOf, type LoadResult } from '../api/load';
 
 /** The sort keys of the offers list, sent as they are (never translated). */
 export const offerSortKeys = ['End Date', 'Low Price'] as const;

@@ -1,8 +1,8 @@
 import { Constants } from '../constants';
 import { NetworkError } from '../platform/http';
 import { preferences } from '../platform/preferences';
-import { noToken, type ApiReply, type NoToken } from '../server/api';
-import { MalformedReplyError } from '../server/json-value';
+import { noToken, type ApiReply, type NoToken } from '../api/api';
+import { MalformedReplyError } from '../api/json-value';
 import { envelope, fakeCaller, httpError } from '../testing/replies';
 import { OrdersController } from './orders-controller';
 

@@ -3,7 +3,7 @@ import { Constants } from '../constants';
 import { readOrderDetails, type OrderDetails } from '../models/order-details';
 import { readOrderHistoryItem, type OrderHistoryItem } from '../models/order-history-item';
 import { debugLog } from '../platform/logger';
-import { callApi, type ApiCaller, type NoToken } from '../server/api';
+import { callApi, type ApiCaller, type NoToken } from '../api/api';
 import {
   MalformedReplyError,
   asArray,
@@ -13,8 +13,8 @@ import {
   isJsonObject,
   textOf,
   type JsonValue,
-} from '../server/json-value';
-import { loadResultOf, type LoadResult } from '../server/load';
+} from '../api/json-value';
+import { loadResultOf, type LoadResult } from '../api/load';
 
 /**
  * How a cancel or an update ended: `done` (the store is written), `refused` with a text to show

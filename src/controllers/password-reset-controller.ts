@@ -1,4 +1,4 @@
-import { callApi, type ApiCaller } from '../server/api';
+import { callApi, type ApiCaller } from '../api/api';
 import type { Customer } from '../models/customer';
 import type { ActionOutcome } from './action-outcome';
 import { sendAction } from './signup-controller';

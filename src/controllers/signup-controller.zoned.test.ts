@@ -1,7 +1,7 @@
 import { Constants } from '../constants';
 import { Customer } from '../models/customer';
 import { preferences } from '../platform/preferences';
-import { localDateTimeText } from '../server/local-date-time';
+import { localDateTimeText } from '../api/local-date-time';
 import { envelope } from '../testing/replies';
 import { resendAllowed, SignupController } from './signup-controller';
 

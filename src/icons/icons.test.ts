@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { render } from '@testing-library/react';
 
-import { FontIcon, codePointHex, iconGlyph, type IconFont } from '../widgets/font-icon';
+import { FontIcon, codePointHex, iconGlyph, type IconFont } from '../widgets/common/font-icon';
 import { ContactUsIcons, contactUsIconGlyphs } from './contact-us-icons';
 import { CustomIcons, customIconGlyphs } from './custom-icons';
 

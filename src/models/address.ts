@@ -1,4 +1,4 @@
-import { asObject, asString, type JsonObject, type JsonValue } from '../server/json-value';
+import { asObject, asString, type JsonObject, type JsonValue } from '../api/json-value';
 import { City, readIntegerId } from './city';
 
 /** One delivery address as the address forms edit and send it; texts are kept as typed. */

@@ -1,4 +1,4 @@
-import { asObject, textOf, type JsonValue } from '../server/json-value';
+import { asObject, textOf, type JsonValue } from '../api/json-value';
 import { optionalText } from './optional-text';
 
 /** One of the customer's saved delivery addresses, as the cart offers it. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../server/json-value';
+import type { JsonObject } from '../api/json-value';
 import { optionalText } from './optional-text';
 
 /** The server's text on delivery costs, in both languages. */

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../server/amount-text';
+import { parseDecimal } from '../api/amount-text';
 import {
   asArray,
   asObject,
@@ -6,7 +6,7 @@ import {
   textOf,
   type JsonObject,
   type JsonValue,
-} from '../server/json-value';
+} from '../api/json-value';
 
 /** The cart's lines as the server priced them: each line the reply's object, kept whole. A list
  * is null when the reply gives none. */

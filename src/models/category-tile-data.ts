@@ -1,4 +1,4 @@
-import { asBool, asObject, asString, textOf, type JsonValue } from '../server/json-value';
+import { asBool, asObject, asString, textOf, type JsonValue } from '../api/json-value';
 
 /** One category of the categories list, as its tile shows it. */
 export interface CategoryTileData {

@@ -5,7 +5,7 @@ import {
   asString,
   textOf,
   type JsonValue,
-} from '../server/json-value';
+} from '../api/json-value';
 
 /** One city the server offers for delivery addresses; its name is shown as sent. */
 export class City {

@@ -1,5 +1,5 @@
-import { parseDecimal } from '../server/amount-text';
-import { asObject, isJsonNumber, textOf, type JsonValue } from '../server/json-value';
+import { parseDecimal } from '../api/amount-text';
+import { asObject, isJsonNumber, textOf, type JsonValue } from '../api/json-value';
 import { optionalText } from './optional-text';
 
 /** A coupon the server offers the customer. */

@@ -1,4 +1,4 @@
-import { asObject, asString, type JsonValue } from '../server/json-value';
+import { asObject, asString, type JsonValue } from '../api/json-value';
 
 /** The account data the account forms send; every request sends all nine fields. */
 export class Customer {

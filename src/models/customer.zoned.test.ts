@@ -1,4 +1,4 @@
-import { localDateTimeText, parseLocalDateTime, pickedDay } from '../server/local-date-time';
+import { localDateTimeText, parseLocalDateTime, pickedDay } from '../api/local-date-time';
 import { Customer } from './customer';
 
 // `npm test` runs every *.zoned.test.ts again west and east of UTC (scripts/check-all.mjs).

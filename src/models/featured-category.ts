@@ -1,4 +1,4 @@
-import { asObject, asString, textOf, type JsonValue } from '../server/json-value';
+import { asObject, asString, textOf, type JsonValue } from '../api/json-value';
 
 /** A category tile of the home page. */
 export class FeaturedCategory {

@@ -5,7 +5,7 @@ import {
   MalformedReplyError,
   textOf,
   type JsonValue,
-} from '../server/json-value';
+} from '../api/json-value';
 
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -1,4 +1,4 @@
-import { asObject, asString, type JsonValue } from '../server/json-value';
+import { asObject, asString, type JsonValue } from '../api/json-value';
 
 /** The shop's text of an information page, in both languages ('' when the server sends none). */
 export interface InformationTexts {

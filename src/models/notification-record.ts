@@ -1,4 +1,4 @@
-import { asObject, asString, isJsonNumber, textOf, type JsonValue } from '../server/json-value';
+import { asObject, asString, isJsonNumber, textOf, type JsonValue } from '../api/json-value';
 
 /** One notification as the list reply gives it. */
 export interface NotificationRecord {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../server/json-value';
+import type { JsonObject } from '../api/json-value';
 
 /** The fields of an offer, each left unset when the reply gives null or nothing. */
 export interface OfferFields {

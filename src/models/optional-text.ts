@@ -1,4 +1,4 @@
-import { asString, type JsonValue } from '../server/json-value';
+import { asString, type JsonValue } from '../api/json-value';
 
 /** A member that is a JSON string, or null or missing (left without a value); any other type is
  * malformed. */

@@ -1,4 +1,4 @@
-import { asArray, asObject, asString, textOf, type JsonValue } from '../server/json-value';
+import { asArray, asObject, asString, textOf, type JsonValue } from '../api/json-value';
 import { readOrderLine, type OrderLine } from './order-line';
 
 /** A line the shop cannot supply, by its two names. */

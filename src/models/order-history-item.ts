@@ -1,4 +1,4 @@
-import { asObject, asString, textOf, type JsonValue } from '../server/json-value';
+import { asObject, asString, textOf, type JsonValue } from '../api/json-value';
 
 /** One order of the customer's history, as its card shows it. */
 export interface OrderHistoryItem {

@@ -1,4 +1,4 @@
-import { asObject, asString, isJsonNumber, textOf, type JsonValue } from '../server/json-value';
+import { asObject, asString, isJsonNumber, textOf, type JsonValue } from '../api/json-value';
 
 /** The size and colour (RRGGBB as sent) chosen for a product line. */
 export interface OrderLineVariant {

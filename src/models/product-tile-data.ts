@@ -1,4 +1,4 @@
-import { asObject, asString, textOf, type JsonValue } from '../server/json-value';
+import { asObject, asString, textOf, type JsonValue } from '../api/json-value';
 
 /** One product of a list or search reply, as its tile shows it. */
 export interface ProductTileData {

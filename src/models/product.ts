@@ -8,7 +8,7 @@ import {
   textOf,
   type JsonObject,
   type JsonValue,
-} from '../server/json-value';
+} from '../api/json-value';
 
 /** A colour text of six hexadecimal digits RRGGBB, as a CSS colour. */
 export function colorOf(rrggbb: string): string {

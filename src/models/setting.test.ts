@@ -1,4 +1,4 @@
-import { MalformedReplyError, parseJson } from '../server/json-value';
+import { MalformedReplyError, parseJson } from '../api/json-value';
 import { readSetting, Setting } from './setting';
 
 const read = (json: string) => readSetting(parseJson(json));

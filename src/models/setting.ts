@@ -1,4 +1,4 @@
-import { asInteger, asObject, type JsonValue } from '../server/json-value';
+import { asInteger, asObject, type JsonValue } from '../api/json-value';
 
 /** The customer's language and notification choices as the server keeps them. */
 export class Setting {

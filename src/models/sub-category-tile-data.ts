@@ -1,4 +1,4 @@
-import { asObject, asString, textOf, type JsonValue } from '../server/json-value';
+import { asObject, asString, textOf, type JsonValue } from '../api/json-value';
 
 /** One sub-category of a category, as its tile shows it. */
 export interface SubCategoryTileData {

@@ -7,9 +7,9 @@ import { retryingLazy } from '../platform/retrying-lazy';
 // screen is its own chunk, loaded when first shown or, once the app is idle, ahead of it. A
 // chunk that failed to load is fetched again the next time its screen opens.
 
-export { FirstRunPage } from './first-run-page';
-export { IntroPage } from './intro-page';
-export { HomePage } from './home-page';
+export { FirstRunPage } from './shell/first-run-page';
+export { IntroPage } from './shell/intro-page';
+export { HomePage } from './shell/home-page';
 
 const loaders: Array<() => Promise<unknown>> = [];
 
@@ -41,10 +41,10 @@ export function prefetchScreens(): void {
   requestAnimationFrame(() => setTimeout(() => idle(run), 0));
 }
 
-export const LoginPage = screen(() => import('./login-page'), 'LoginPage');
-export const CategoriesPage = screen(() => import('./categories-page'), 'CategoriesPage');
-export const OffersPage = screen(() => import('./offers-page'), 'OffersPage');
-export const ProductPage = screen(() => import('./product-page'), 'ProductPage');
+export const LoginPage = screen(() => import('./account/login-page'), 'LoginPage');
+export const CategoriesPage = screen(() => import('./catalogue/categories-page'), 'CategoriesPage');
+export const OffersPage = screen(() => import('./offers/offers-page'), 'OffersPage');
+export const ProductPage = screen(() => import('./catalogue/product-page'), 'ProductPage');
 
 /**
  * The product page of a tile or an order line, its product's load sent at once: when the page's
@@ -57,34 +57,64 @@ export function productPageOf(product: { id: string; nameEn: string; nameAr: str
   const { id, nameEn, nameAr } = product;
   return createElement(ProductPage, { id, nameEn, nameAr, load });
 }
-export const OfferPage = screen(() => import('./offer-page'), 'OfferPage');
-export const NotificationsPage = screen(() => import('./notifications-page'), 'NotificationsPage');
-export const GuestSettingsPage = screen(() => import('./guest-settings-page'), 'GuestSettingsPage');
-export const AboutUsPage = screen(() => import('./about-us-page'), 'AboutUsPage');
-export const PrivacyPolicyPage = screen(() => import('./privacy-policy-page'), 'PrivacyPolicyPage');
+export const OfferPage = screen(() => import('./offers/offer-page'), 'OfferPage');
+export const NotificationsPage = screen(
+  () => import('./notifications/notifications-page'),
+  'NotificationsPage',
+);
+export const GuestSettingsPage = screen(
+  () => import('./account/guest-settings-page'),
+  'GuestSettingsPage',
+);
+export const AboutUsPage = screen(() => import('./information/about-us-page'), 'AboutUsPage');
+export const PrivacyPolicyPage = screen(
+  () => import('./information/privacy-policy-page'),
+  'PrivacyPolicyPage',
+);
 export const ReturnsAndExchangePage = screen(
-  () => import('./returns-and-exchange-page'),
+  () => import('./information/returns-and-exchange-page'),
   'ReturnsAndExchangePage',
 );
-export const CartPage = screen(() => import('./cart-page'), 'CartPage');
-export const OrdersHistoryPage = screen(() => import('./orders-history-page'), 'OrdersHistoryPage');
-export const OrderDetailsPage = screen(() => import('./order-details-page'), 'OrderDetailsPage');
-export const MyAddressesPage = screen(() => import('./my-addresses-page'), 'MyAddressesPage');
-export const AddAddress = screen(() => import('./add-address'), 'AddAddress');
-export const UpdateAddress = screen(() => import('./update-address'), 'UpdateAddress');
-export const ProfilePage = screen(() => import('./profile-page'), 'ProfilePage');
-export const SettingsPage = screen(() => import('./settings-page'), 'SettingsPage');
+export const CartPage = screen(() => import('./cart/cart-page'), 'CartPage');
+export const OrdersHistoryPage = screen(
+  () => import('./orders/orders-history-page'),
+  'OrdersHistoryPage',
+);
+export const OrderDetailsPage = screen(
+  () => import('./orders/order-details-page'),
+  'OrderDetailsPage',
+);
+export const MyAddressesPage = screen(
+  () => import('./addresses/my-addresses-page'),
+  'MyAddressesPage',
+);
+export const AddAddress = screen(() => import('./addresses/add-address'), 'AddAddress');
+export const UpdateAddress = screen(() => import('./addresses/update-address'), 'UpdateAddress');
+export const ProfilePage = screen(() => import('./account/profile-page'), 'ProfilePage');
+export const SettingsPage = screen(() => import('./account/settings-page'), 'SettingsPage');
 export const ChangePasswordPage = screen(
-  () => import('./change-password-page'),
+  () => import('./account/change-password-page'),
   'ChangePasswordPage',
 );
-export const VerifyAccountPage = screen(() => import('./verify-account-page'), 'VerifyAccountPage');
-export const SignupPage = screen(() => import('./signup-page'), 'SignupPage');
+export const VerifyAccountPage = screen(
+  () => import('./account/verify-account-page'),
+  'VerifyAccountPage',
+);
+export const SignupPage = screen(() => import('./account/signup-page'), 'SignupPage');
 export const ForgotPasswordPage = screen(
-  () => import('./forgot-password-page'),
+  () => import('./account/forgot-password-page'),
   'ForgotPasswordPage',
 );
-export const ResetPasswordPage = screen(() => import('./reset-password-page'), 'ResetPasswordPage');
-export const SearchResultsPage = screen(() => import('./search-results-page'), 'SearchResultsPage');
-export const SubCategoriesPage = screen(() => import('./sub-categories-page'), 'SubCategoriesPage');
-export const ProductsPage = screen(() => import('./products-page'), 'ProductsPage');
+export const ResetPasswordPage = screen(
+  () => import('./account/reset-password-page'),
+  'ResetPasswordPage',
+);
+export const SearchResultsPage = screen(
+  () => import('./catalogue/search-results-page'),
+  'SearchResultsPage',
+);
+export const SubCategoriesPage = screen(
+  () => import('./catalogue/sub-categories-page'),
+  'SubCategoriesPage',
+);
+export const ProductsPage = screen(() => import('./catalogue/products-page'), 'ProductsPage');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useLayoutEffect } from 'react';
 import type { Mock } from 'vitest';
 import enTable from '../assets/languages/en-US.json';
-import { ErrorRetryMessage } from '../widgets/error-retry-message';
+import { ErrorRetryMessage } from '../widgets/common/error-retry-message';
 import { LocalisationProvider } from './localisation';
 import { PageNavigatorHost, usePageNavigator, type PageNavigator } from './page-navigator';
 import { retryingLazy } from './retrying-lazy';

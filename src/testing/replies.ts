@@ -8,7 +8,7 @@ import {
   type ApiStatusCaller,
   type ListReply,
   type NoToken,
-} from '../server/api';
+} from '../api/api';
 
 /** Reply builders and fake request functions shared by the unit tests. */
 

@@ -1,0 +1,51 @@
+import { useCallback, useRef } from 'react';
+import { AddressesController, type SavedAddress } from '../../controllers/addresses-controller';
+import { records, useLoadEveryBuild, type LoadResult } from '../../api/load';
+
+/** The list to draw: the saved addresses, or `none` (the server refused the list: the add row
+ * alone). */
+export type AddressList = { kind: 'list'; addresses: SavedAddress[] } | { kind: 'none' };
+
+async function loadAddresses(
+  controller: Pick<typeof AddressesController, 'getCustomerAddresses'>,
+): Promise<LoadResult<AddressList>> {
+  const outcome = await controller.getCustomerAddresses();
+  // No token stored: nothing is sent and the spinner stays.
+  if (outcome.kind === 'no-token') return new Promise<never>(() => undefined);
+  if (outcome.kind === 'text') return outcome;
+  return records(outcome);
+}
+
+export interface MyAddressesPageState {
+  /** The list load of this drawing; null until the first answer. */
+  result: LoadResult<AddressList> | null;
+  /**
+   * Deletes one address; true when the server deleted it. While one delete runs, further calls
+   * send nothing and give false.
+   */
+  deleteAddress: (id: string) => Promise<boolean>;
+}
+
+/** The saved-addresses page's state: the list, loaded on every drawing, and the delete. */
+export function useMyAddressesPageState(
+  controller: Pick<
+    typeof AddressesController,
+    'getCustomerAddresses' | 'deleteAddress'
+  > = AddressesController,
+): MyAddressesPageState {
+  const result = useLoadEveryBuild(() => loadAddresses(controller));
+  const deleting = useRef(false);
+  const deleteAddress = useCallback(
+    async (id: string) => {
+      if (deleting.current) return false;
+      deleting.current = true;
+      try {
+        return await controller.deleteAddress(id);
+      } finally {
+        deleting.current = false;
+      }
+    },
+    [controller],
+  );
+  return { result, deleteAddress };
+}

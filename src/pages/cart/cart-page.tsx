@@ -1,0 +1,257 @@
+import { useCallback } from 'react';
+import { Constants } from '../../constants';
+import type { SaveOrderOutcome } from '../../controllers/cart-controller';
+import { useLocalisation } from '../../platform/localisation';
+import {
+  useDialogTitleId,
+  usePageNavigator,
+  type DialogHandle,
+} from '../../platform/page-navigator';
+import { amountText } from '../../api/amount-text';
+import { CartLineCard } from '../../widgets/cart/cart-line-card';
+import {
+  CustomAlertDialog,
+  DialogActions,
+  DialogButton,
+} from '../../widgets/common/custom-alert-dialog';
+import { LoadView } from '../../widgets/common/load-view';
+import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown';
+import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { AddAddress, OrdersHistoryPage } from '..';
+import {
+  calculatePrices,
+  couponLabelOf,
+  useCartPageState,
+  type CartPageState,
+} from './cart-page-state';
+import './cart-page.css';
+
+/** One entry of the coupon dropdown; the placeholder's key is "0". */
+interface CouponEntry {
+  key: string;
+  text: string;
+  discountValue: string;
+  isPercentage: boolean;
+}
+
+function couponEntries(state: CartPageState, t: (key: string) => string): CouponEntry[] {
+  const placeholder = {
+    key: '0',
+    text: t('Select a coupon'),
+    discountValue: '0',
+    isPercentage: false,
+  };
+  return [
+    placeholder,
+    ...(state.availableCoupons ?? []).map((c) => ({
+      key: c.id,
+      text: `${c.discountValue}${c.isPercentage ? '%' : t('Currency')}`,
+      discountValue: c.discountValue,
+      isPercentage: c.isPercentage,
+    })),
+  ];
+}
+
+/** The delivery-cost text as the server wrote it, in the page's language. */
+function DeliveryCostsDialog(props: { handle: DialogHandle; message: string }) {
+  const { t } = useLocalisation();
+  const titleId = useDialogTitleId();
+  return (
+    <div className="cart-page__costs-dialog" data-testid="delivery-costs-dialog">
+      <h2 id={titleId} className="cart-page__costs-title">
+        {t('Delivery Cost Details')}
+      </h2>
+      <div className="cart-page__costs-text">{props.message}</div>
+      <DialogActions>
+        <DialogButton label={t('Ok')} onClick={() => props.handle.close()} />
+      </DialogActions>
+    </div>
+  );
+}
+
+function CouponBox(props: { state: CartPageState }) {
+  const { t } = useLocalisation();
+  const { state } = props;
+  const entries = couponEntries(state, t);
+  if (entries.length < 2) return null;
+  const choose = (value: string) => {
+    const entry = entries.find((e) => e.key === value);
+    if (entry) state.chooseCoupon(value, couponLabelOf(entry.discountValue, entry.isPercentage));
+  };
+  return (
+    <section className="cart-page__box" data-testid="cart-coupon-box">
+      <h2 className="cart-page__heading">{t('Do you have coupon?')}</h2>
+      <MenuDropdown
+        className="cart-page__dropdown"
+        testId="cart-coupon"
+        label={t('Do you have coupon?')}
+        value={state.selectedCouponId}
+        hint={<span className="cart-page__hint">{t('Select Your Coupon Code')}</span>}
+        entries={entries.map((e) => ({ value: e.key, content: <span>{e.text}</span> }))}
+        onChange={choose}
+        arrow={<DropdownArrow size={24} color="#757575" />}
+      />
+    </section>
+  );
+}
+
+function TotalsBox(props: { state: CartPageState }) {
+  const { t } = useLocalisation();
+  const { state } = props;
+  const prices = calculatePrices(state.cartOrder, state.selectedCouponId, state.availableCoupons);
+  const rows: [string, string, string][] = [
+    ['SubTotal', `${amountText(prices.subTotal)}${t('Currency')}`, 'cart-subtotal'],
+    ['Coupon', state.couponLabel, 'cart-coupon-label'],
+    ['Total', `${amountText(prices.total)}${t('Currency')}`, 'cart-total'],
+  ];
+  return (
+    <section className="cart-page__box cart-page__totals" data-testid="cart-totals">
+      {rows.map(([label, value, testId]) => (
+        <div key={label} className="cart-page__total-row">
+          <span>{t(label)}</span>
+          <span className="cart-page__total-value" data-testid={testId}>
+            {value}
+          </span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function AddressBox(props: { state: CartPageState }) {
+  const { t } = useLocalisation();
+  const nav = usePageNavigator();
+  const { state } = props;
+  const addresses = state.addresses ?? [];
+  const entries = [
+    { value: '0', content: <span>{t('Select address')}</span> },
+    ...addresses.map((a) => ({ value: a.id, content: <span>{a.name ?? ''}</span> })),
+  ];
+  return (
+    <section className="cart-page__box" data-testid="cart-address-box">
+      <h2 className="cart-page__heading">{t('Select your delivery address')}</h2>
+      {addresses.length === 0 ? (
+        <p className="cart-page__no-address">{t("You haven't added any address yet. ")}</p>
+      ) : (
+        <>
+          <MenuDropdown
+            className="cart-page__dropdown"
+            testId="cart-address"
+            label={t('Select your delivery address')}
+            value={state.selectedAddressId}
+            hint={<span className="cart-page__hint">{t('Select address')}</span>}
+            entries={entries}
+            onChange={state.chooseAddress}
+            arrow={<DropdownArrow size={24} color="#757575" />}
+          />
+          <p className="cart-page__or">{t('Or')}</p>
+        </>
+      )}
+      <button
+        type="button"
+        className="cart-page__link"
+        onClick={() => nav.push(<AddAddress redirectToCartPage={true} />)}
+      >
+        {t('Click to add new one')}
+      </button>
+    </section>
+  );
+}
+
+function CartContent(props: { state: CartPageState }) {
+  const { t } = useLocalisation();
+  const nav = usePageNavigator();
+  const { state } = props;
+  const openCosts = () => {
+    const m = state.deliveringCostsMessage;
+    const message = (state.isArabic ? m?.messageAr : m?.messageEn) ?? '';
+    nav.showDialog((h) => <DeliveryCostsDialog handle={h} message={message} />);
+  };
+  return (
+    <div className="cart-page__content" data-testid="cart-content">
+      {state.cartOrder.products?.map((line, i) => (
+        <CartLineCard
+          key={`p${i}`}
+          kind="product"
+          line={line}
+          isArabic={state.isArabic}
+          enabled={state.linesCurrent}
+          onMinus={() => state.decrementProductQuantity(i)}
+          onPlus={() => state.incrementProductQuantity(i)}
+          onDelete={() => state.removeProductLine(i)}
+        />
+      ))}
+      {state.cartOrder.offers?.map((line, i) => (
+        <CartLineCard
+          key={`o${i}`}
+          kind="offer"
+          line={line}
+          isArabic={state.isArabic}
+          enabled={state.linesCurrent}
+          onMinus={() => state.decrementOfferQuantity(i)}
+          onPlus={() => state.incrementOfferQuantity(i)}
+          onDelete={() => state.removeOfferLine(i)}
+        />
+      ))}
+      <CouponBox state={state} />
+      <TotalsBox state={state} />
+      <button type="button" className="cart-page__costs-link" onClick={openCosts}>
+        {t('Click to display delivery costs')}
+      </button>
+      <AddressBox state={state} />
+      <button
+        type="button"
+        className="cart-page__order"
+        style={{
+          borderRadius: Constants.borderRadius,
+          paddingBlock: Constants.buttonsVerticalPadding,
+        }}
+        disabled={!state.canOrder}
+        onClick={state.saveOrder}
+      >
+        {t(state.submitLabelKey ?? 'Create Order')}
+      </button>
+    </div>
+  );
+}
+
+/** The cart: the stored lines as the server prices them, a coupon, an address and the order. */
+export function CartPage() {
+  const { t } = useLocalisation();
+  const nav = usePageNavigator();
+  const onOrderOutcome = useCallback(
+    (outcome: SaveOrderOutcome) => {
+      if (outcome.kind === 'saved') {
+        nav.showDialog((h) => (
+          <CustomAlertDialog
+            title={t('Order Saved')}
+            content={t('The order has been saved successfully')}
+            btnLabel={t('Ok')}
+            btnOnPressed={() => {
+              h.close();
+              nav.push(<OrdersHistoryPage />);
+            }}
+          />
+        ));
+      } else if (outcome.kind === 'blocked') {
+        nav.showDialog((h) => (
+          <CustomAlertDialog
+            title={t('Blocked Account')}
+            content={t('Blocked Account Message')}
+            btnLabel={t('Ok')}
+            btnOnPressed={() => h.close()}
+          />
+        ));
+      }
+    },
+    [nav, t],
+  );
+  const state = useCartPageState(onOrderOutcome);
+  return (
+    <InnerPage title={t('My Cart')}>
+      <div className="cart-page" data-testid="page-cart-page">
+        <LoadView result={state.result}>{() => <CartContent state={state} />}</LoadView>
+      </div>
+    </InnerPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { Constants } from '../../constants';
+import { CatalogueController } from '../../controllers/catalogue-controller';
+import { useLocalisation } from '../../platform/localisation';
+import { usePageNavigator } from '../../platform/page-navigator';
+import { useLoadEveryBuild } from '../../api/load';
+import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
+import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { ProductTileGrid } from '../../widgets/catalogue/product-tile-grid';
+import { productPageOf } from '..';
+
+/** A category's page (the category fields given) or a sub-category's (the sub-category fields). */
+export type ProductsPageProps =
+  | {
+      categoryId: string;
+      categoryNameEn: string;
+      categoryNameAr: string;
+      subCategoryId?: undefined;
+      subCategoryNameEn?: undefined;
+      subCategoryNameAr?: undefined;
+    }
+  | {
+      categoryId?: undefined;
+      categoryNameEn?: undefined;
+      categoryNameAr?: undefined;
+      subCategoryId: string;
+      subCategoryNameEn: string;
+      subCategoryNameAr: string;
+    };
+
+/** The products of the page's category, or of its sub-category when no category id is given. */
+function loadProducts(props: ProductsPageProps) {
+  return props.categoryId === undefined
+    ? CatalogueController.getProductsOfSubCategory(props.subCategoryId)
+    : CatalogueController.getProductsOfCategory(props.categoryId);
+}
+
+/** The title: the category's name, else the sub-category's, in the current language. */
+export function productsPageTitle(props: ProductsPageProps, isArabic: boolean): string {
+  return isArabic
+    ? (props.categoryNameAr ?? props.subCategoryNameAr ?? '')
+    : (props.categoryNameEn ?? props.subCategoryNameEn ?? '');
+}
+
+/** The products of a category or a sub-category as tiles that open the product page. */
+export function ProductsPage(props: ProductsPageProps) {
+  const { isArabic } = useLocalisation();
+  const nav = usePageNavigator();
+  const { categoryId, subCategoryId } = props;
+  const result = useLoadEveryBuild(() => loadProducts(props), [categoryId, subCategoryId]);
+  return (
+    <InnerPage title={productsPageTitle(props, isArabic)}>
+      <LoadView result={result} testId="page-products-page" {...listBodyPadding}>
+        {(tiles) => (
+          <div style={{ paddingTop: Constants.padding }}>
+            <ProductTileGrid
+              tiles={tiles}
+              testId="products-grid"
+              onTap={(p) => nav.push(productPageOf(p))}
+            />
+          </div>
+        )}
+      </LoadView>
+    </InnerPage>
+  );
+}

@@ -1,0 +1,58 @@
+import { Suspense, useState } from 'react';
+import { Constants } from '../../constants';
+import { loadedBeside } from '../../platform/retrying-lazy';
+import { CarouselPhoto, carouselPhotoHeight } from './carousel-photo';
+import './product-photo-carousel.css';
+
+// The carousel's code is most of the product page's; it loads beside the page's own. The first
+// photo shows on its own until it has been drawn and that code is there: the carousel, which
+// measures the page as it starts, then starts in a task of its own.
+const PhotoSwiper = loadedBeside(
+  () => import('./photo-swiper'),
+  (m) => m.PhotoSwiper,
+);
+
+/**
+ * The product's photos, `width` wide and three quarters of it high: one page per photo, turning
+ * by itself every 3 seconds (300 ms transition), looping unless there is a single photo, with a
+ * dot per photo along the bottom. A tap on a photo calls `onOpen` with its path.
+ */
+export function ProductPhotoCarousel(props: {
+  images: readonly { path: string }[];
+  width: number;
+  onOpen: (path: string) => void;
+}) {
+  const height = carouselPhotoHeight(props.width);
+  const first = props.images[0];
+  const [firstShown, setFirstShown] = useState(false);
+  if (first === undefined) {
+    return (
+      <div
+        className="product-photo-carousel product-photo-carousel--empty"
+        style={{ width: props.width, height, borderRadius: 2 * Constants.borderRadius }}
+        data-testid="product-photo-carousel"
+      />
+    );
+  }
+  const firstPhotoAlone = (
+    <div
+      className="product-photo-carousel"
+      style={{ width: props.width, height }}
+      data-testid="product-photo-carousel"
+    >
+      <CarouselPhoto
+        path={first.path}
+        width={props.width}
+        onOpen={props.onOpen}
+        onShown={() => setFirstShown(true)}
+        lead
+      />
+    </div>
+  );
+  if (!firstShown) return firstPhotoAlone;
+  return (
+    <Suspense fallback={firstPhotoAlone}>
+      <PhotoSwiper {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { detailsImageCache, ImageLoadFailed } from '../../platform/image-cache';
+import { pictureSourceAttribute, sanitizeDetailsHtml } from '../../platform/html-sanitizer';
+import { openExternalLink } from '../../platform/open-link';
+import './html-details.css';
+
+/** Shows each picture of `box` from the image cache, or from the network when the cache fails.
+ * A picture the server has already refused (not a 200 picture) is not asked for again, so a
+ * failing picture is fetched once more at most. Returns the clean-up that frees what it made. */
+function showPictures(box: HTMLElement): () => void {
+  const pictures = [...box.querySelectorAll<HTMLImageElement>(`img[${pictureSourceAttribute}]`)];
+  if (pictures.length === 0) return () => undefined;
+  let live = true;
+  const made: string[] = [];
+  for (const img of pictures) {
+    const url = img.getAttribute(pictureSourceAttribute)!;
+    detailsImageCache()
+      .then((cache) => cache.load(url))
+      .then(
+        (blob) => {
+          if (!live) return;
+          const objectUrl = URL.createObjectURL(blob);
+          made.push(objectUrl);
+          img.src = objectUrl;
+        },
+        (error: unknown) => {
+          if (live && !(error instanceof ImageLoadFailed)) img.src = url;
+        },
+      );
+  }
+  return () => {
+    live = false;
+    for (const objectUrl of made) URL.revokeObjectURL(objectUrl);
+  };
+}
+
+/**
+ * Server HTML shown as screen content, sanitised first. Links open outside the app; videos play
+ * in place; pictures come through the image cache.
+ */
+export function HtmlDetails(props: { html: string }) {
+  const safe = useMemo(() => sanitizeDetailsHtml(props.html), [props.html]);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = box.current;
+    return element ? showPictures(element) : undefined;
+  }, [safe]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest?.('a');
+    if (!link || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href !== null) void openExternalLink(href);
+  };
+
+  return (
+    <div
+      ref={box}
+      className="html-details"
+      data-testid="html-details"
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}
