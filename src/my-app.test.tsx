@@ -6,7 +6,8 @@ import { preferences } from './platform/preferences';
 import { renderInApp } from './testing/render';
 import { fetchResponse } from './testing/replies';
 import { MyApp, getRoute } from './my-app';
-import { CategoriesPage, HomePage, NotificationsPage, OfferPage, OrderDetailsPage } from './pages';
+import { CategoriesPage, NotificationsPage, OfferPage, OrderDetailsPage } from './pages/screens';
+import { HomePage } from './pages/shell/home-page';
 
 const push = vi.hoisted(() => ({
   subscribeToTopic: vi.fn(() => Promise.resolve()),

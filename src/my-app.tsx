@@ -13,18 +13,18 @@ import { registerPushHandlers } from './push-handlers';
 import { SideMenu } from './side-menu';
 import {
   CategoriesPage,
-  FirstRunPage,
-  HomePage,
-  IntroPage,
   LoginPage,
   NotificationsPage,
   OfferPage,
   OrderDetailsPage,
   prefetchScreens,
-} from './pages';
+} from './pages/screens';
+import { FirstRunPage } from './pages/shell/first-run-page';
+import { HomePage } from './pages/shell/home-page';
+import { IntroPage } from './pages/shell/intro-page';
 import { ErrorRetryMessage } from './widgets/common/error-retry-message';
 import { ErrorRetryPage } from './widgets/common/error-retry-page';
-import { DrawerContentProvider } from './widgets/shell/page-scaffold';
+import { DrawerContentProvider } from './widgets/common/drawer-context';
 import { PushBannerHost } from './widgets/shell/push-banner';
 import { ProgressSpinner } from './widgets/common/progress-spinner';
 import './my-app.css';

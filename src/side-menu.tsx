@@ -6,7 +6,6 @@ import {
   CartPage,
   CategoriesPage,
   GuestSettingsPage,
-  HomePage,
   LoginPage,
   MyAddressesPage,
   NotificationsPage,
@@ -16,7 +15,8 @@ import {
   ProfilePage,
   ReturnsAndExchangePage,
   SettingsPage,
-} from './pages';
+} from './pages/screens';
+import { HomePage } from './pages/shell/home-page';
 import { logout, readSideMenuState, sideMenuRows, type SideMenuTarget } from './side-menu-state';
 import { SideMenuItemWidget } from './widgets/shell/side-menu-item-widget';
 import './side-menu.css';

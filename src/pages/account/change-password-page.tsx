@@ -6,7 +6,7 @@ import { useLocalisation } from '../../platform/localisation';
 import { CustomTextField } from '../../widgets/common/custom-text-field';
 import { Form, useForm, type FormController } from '../../widgets/common/form';
 import { MainButton } from '../../widgets/common/main-button';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import './account-form-page.css';
 import { useActionRunner } from '../../widgets/common/action-runner';
 import { useMessageDialog } from '../../widgets/common/message-dialog';

@@ -8,7 +8,7 @@ import { AccountPageLayout } from '../../widgets/account/account-page-layout';
 import { AccountPageText } from '../../widgets/account/account-page-text';
 import { CustomTextField } from '../../widgets/common/custom-text-field';
 import { Form, useForm, type FormController } from '../../widgets/common/form';
-import { ResetPasswordPage } from '..';
+import { ResetPasswordPage } from '../screens';
 import { useActionRunner } from '../../widgets/common/action-runner';
 import { useMessageDialog } from '../../widgets/common/message-dialog';
 

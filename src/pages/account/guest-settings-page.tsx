@@ -1,7 +1,7 @@
 import { Constants } from '../../constants';
 import { useLocalisation } from '../../platform/localisation';
 import { LanguageChoiceButton } from '../../widgets/account/language-choice-button';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 
 /** The language choices, in the order shown; their labels are fixed texts. */
 export const guestLanguageChoices = [

@@ -9,7 +9,8 @@ import { AccountPageLayout } from '../../widgets/account/account-page-layout';
 import { AccountPageLink } from '../../widgets/account/account-page-link';
 import { Form } from '../../widgets/common/form';
 import { MainButton } from '../../widgets/common/main-button';
-import { ForgotPasswordPage, IntroPage, SignupPage, VerifyAccountPage } from '..';
+import { ForgotPasswordPage, SignupPage, VerifyAccountPage } from '../screens';
+import { IntroPage } from '../shell/intro-page';
 import { useLoginPageState, type LoginOutcome } from './login-page-state';
 import './login-page.css';
 

@@ -12,8 +12,8 @@ import { Form } from '../../widgets/common/form';
 import { LoadView } from '../../widgets/common/load-view';
 import { MainButton } from '../../widgets/common/main-button';
 import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
-import { ChangePasswordPage } from '..';
+import { InnerPage } from '../../widgets/shell/inner-page';
+import { ChangePasswordPage } from '../screens';
 import {
   birthDateShown,
   chosenGenderEntry,

@@ -12,7 +12,7 @@ import { CustomTextField } from '../../widgets/common/custom-text-field';
 import { Form, useForm, type FormController } from '../../widgets/common/form';
 import { NewPasswordFields } from '../../widgets/account/new-password-fields';
 import { Constants } from '../../constants';
-import { LoginPage } from '..';
+import { LoginPage } from '../screens';
 import { useActionRunner } from '../../widgets/common/action-runner';
 import { useMessageDialog } from '../../widgets/common/message-dialog';
 

@@ -6,7 +6,7 @@ import { useLocalisation } from '../../platform/localisation';
 import { LanguageChoiceButton } from '../../widgets/account/language-choice-button';
 import { LabelledSwitch } from '../../widgets/account/labelled-switch';
 import { LoadView } from '../../widgets/common/load-view';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import {
   englishSelected,
   notificationSwitches,

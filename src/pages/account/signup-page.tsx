@@ -14,7 +14,7 @@ import { Form } from '../../widgets/common/form';
 import { NewPasswordFields } from '../../widgets/account/new-password-fields';
 import { FormMessageLine } from '../../widgets/common/form-message-line';
 import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown';
-import { LoginPage, VerifyAccountPage } from '..';
+import { LoginPage, VerifyAccountPage } from '../screens';
 import { genders, useSignupPageState } from './signup-page-state';
 import './signup-page.css';
 import { useMessageDialog } from '../../widgets/common/message-dialog';

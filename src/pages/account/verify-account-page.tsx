@@ -10,7 +10,7 @@ import { AccountPageText } from '../../widgets/account/account-page-text';
 import { CustomAlertDialog } from '../../widgets/common/custom-alert-dialog';
 import { CustomTextField } from '../../widgets/common/custom-text-field';
 import { Form } from '../../widgets/common/form';
-import { IntroPage } from '..';
+import { IntroPage } from '../shell/intro-page';
 import { useVerifyAccountPageState } from './verify-account-page-state';
 import './verify-account-page.css';
 import { useMessageDialog } from '../../widgets/common/message-dialog';

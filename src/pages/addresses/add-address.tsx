@@ -3,9 +3,9 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { AddressForm } from '../../widgets/addresses/address-form';
 import { LoadView } from '../../widgets/common/load-view';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import { useAddressSaveDialogs } from '../../widgets/addresses/use-address-save-dialogs';
-import { CartPage, MyAddressesPage } from '..';
+import { CartPage, MyAddressesPage } from '../screens';
 import { useAddAddressState } from './add-address-state';
 
 /**

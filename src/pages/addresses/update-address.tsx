@@ -3,9 +3,9 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { AddressForm } from '../../widgets/addresses/address-form';
 import { LoadView } from '../../widgets/common/load-view';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import { useAddressSaveDialogs } from '../../widgets/addresses/use-address-save-dialogs';
-import { MyAddressesPage } from '..';
+import { MyAddressesPage } from '../screens';
 import { useUpdateAddressState } from './update-address-state';
 
 /**

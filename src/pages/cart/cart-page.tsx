@@ -16,8 +16,8 @@ import {
 } from '../../widgets/common/custom-alert-dialog';
 import { LoadView } from '../../widgets/common/load-view';
 import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
-import { AddAddress, OrdersHistoryPage } from '..';
+import { InnerPage } from '../../widgets/shell/inner-page';
+import { AddAddress, OrdersHistoryPage } from '../screens';
 import {
   calculatePrices,
   couponLabelOf,

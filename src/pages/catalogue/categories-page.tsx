@@ -5,10 +5,10 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { useLoadEveryBuild } from '../../api/load';
 import { CategoryWidget } from '../../widgets/catalogue/category-widget';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import { GridTile, TileGrid } from '../../widgets/common/tile-grid';
 import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
-import { ProductsPage, SubCategoriesPage } from '..';
+import { ProductsPage, SubCategoriesPage } from '../screens';
 
 /** All categories as tiles; a category opens its sub-categories, or its products when it has none. */
 export function CategoriesPage() {

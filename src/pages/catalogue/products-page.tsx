@@ -4,9 +4,9 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { useLoadEveryBuild } from '../../api/load';
 import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import { ProductTileGrid } from '../../widgets/catalogue/product-tile-grid';
-import { productPageOf } from '..';
+import { productPageOf } from '../screens';
 
 /** A category's page (the category fields given) or a sub-category's (the sub-category fields). */
 export type ProductsPageProps =

@@ -5,9 +5,9 @@ import { usePageNavigator } from '../../platform/page-navigator';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { useLoadEveryBuild } from '../../api/load';
 import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import { ProductTileGrid } from '../../widgets/catalogue/product-tile-grid';
-import { productPageOf } from '..';
+import { productPageOf } from '../screens';
 
 /** The products found for a search text typed on the home page. */
 export function SearchResultsPage(props: { searchText: string }) {

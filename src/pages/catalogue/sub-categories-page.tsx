@@ -4,11 +4,11 @@ import type { SubCategoryTileData } from '../../models/sub-category-tile-data';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { useLoadEveryBuild } from '../../api/load';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import { SubCategoryWidget } from '../../widgets/catalogue/sub-category-widget';
 import { GridTile, TileGrid } from '../../widgets/common/tile-grid';
 import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
-import { ProductsPage } from '..';
+import { ProductsPage } from '../screens';
 
 /** The sub-categories of a category as tiles, titled with the category's name. */
 export function SubCategoriesPage(props: {

@@ -4,7 +4,7 @@ import { useLocalisation } from '../../platform/localisation';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { AutoSizeText } from '../../widgets/common/auto-size-text';
 import { FontIcon } from '../../widgets/common/font-icon';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import './about-us-page.css';
 
 /** The company: heading, logo, about text and contact details, all from the translation tables. */

@@ -7,7 +7,7 @@ import { useLocalisation } from '../../platform/localisation';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { useLoadEveryBuild } from '../../api/load';
 import { LoadView } from '../../widgets/common/load-view';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 import './information-page.css';
 
 /**

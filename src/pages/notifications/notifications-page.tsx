@@ -7,7 +7,7 @@ import { useLoadEveryBuild, type LoadResult } from '../../api/load';
 import { CustomAlertDialog } from '../../widgets/common/custom-alert-dialog';
 import { LoadView } from '../../widgets/common/load-view';
 import { NotificationWidget } from '../../widgets/notifications/notification-widget';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
+import { InnerPage } from '../../widgets/shell/inner-page';
 
 async function loadNotifications(): Promise<LoadResult<NotificationRecord[]>> {
   const outcome = await NotificationsController.getNotifications();

@@ -10,8 +10,8 @@ import { OfferCountDownRow } from '../../widgets/offers/count-down-timer';
 import { LoadView } from '../../widgets/common/load-view';
 import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown';
 import { NetworkImage } from '../../widgets/common/network-image';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
-import { OfferPage } from '..';
+import { InnerPage } from '../../widgets/shell/inner-page';
+import { OfferPage } from '../screens';
 import './offers-page.css';
 
 export interface OffersPageState {

@@ -6,8 +6,8 @@ import { ltrIsolate, useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { LoadView } from '../../widgets/common/load-view';
 import { OrderDetailsItemWidget } from '../../widgets/orders/order-details-item-widget';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
-import { CartPage, OfferPage, productPageOf } from '..';
+import { InnerPage } from '../../widgets/shell/inner-page';
+import { CartPage, OfferPage, productPageOf } from '../screens';
 import { changeableStatuses, useOrderDetailsPageState } from './order-details-page-state';
 import './order-details-page.css';
 

@@ -3,8 +3,8 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
 import { OrderHistoryItemWidget } from '../../widgets/orders/order-history-item-widget';
-import { InnerPage } from '../../widgets/shell/page-scaffold';
-import { OrderDetailsPage } from '..';
+import { InnerPage } from '../../widgets/shell/inner-page';
+import { OrderDetailsPage } from '../screens';
 import { useOrdersHistoryPageState } from './orders-history-page-state';
 
 /** The customer's orders, newest as the server lists them; a card opens the order's details. */

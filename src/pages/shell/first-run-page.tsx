@@ -7,7 +7,7 @@ import { usePageNavigator } from '../../platform/page-navigator';
 import { preferences } from '../../platform/preferences';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { AutoSizeText } from '../../widgets/common/auto-size-text';
-import { LoginPage } from '..';
+import { LoginPage } from '../screens';
 import './first-run-page.css';
 import { SvgIcon } from '../../widgets/common/svg-icon';
 

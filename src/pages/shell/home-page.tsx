@@ -17,12 +17,12 @@ import { AutoSizeText } from '../../widgets/common/auto-size-text';
 import { HomePageAppBarWidget } from '../../widgets/shell/home-page-app-bar-widget';
 import { LoadView } from '../../widgets/common/load-view';
 import { NetworkImage } from '../../widgets/common/network-image';
-import { DrawerScaffold } from '../../widgets/shell/page-scaffold';
+import { DrawerScaffold } from '../../widgets/shell/drawer-scaffold';
 import { ProductWidget } from '../../widgets/catalogue/product-widget';
 import { RequestEmptyData } from '../../widgets/common/request-empty-data';
 import { GridTile, TileGrid } from '../../widgets/common/tile-grid';
 import { WhoAreWeButton } from '../../widgets/shell/who-are-we-button';
-import { AboutUsPage, CategoriesPage, productPageOf, SearchResultsPage } from '..';
+import { AboutUsPage, CategoriesPage, productPageOf, SearchResultsPage } from '../screens';
 import './home-page.css';
 
 /**

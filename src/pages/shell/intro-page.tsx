@@ -5,7 +5,7 @@ import { CatalogueController, type HomePageOutcome } from '../../controllers/cat
 import { usePageNavigator } from '../../platform/page-navigator';
 import { usePageInfo } from '../../platform/page-visit';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { HomePage } from '..';
+import { HomePage } from './home-page';
 import './intro-page.css';
 
 const homeDelayMs = 4000;

@@ -2,7 +2,7 @@ import { Constants } from '../../constants';
 import { CustomIcons } from '../../icons/custom-icons';
 import { useLocalisation } from '../../platform/localisation';
 import { FontIcon } from './font-icon';
-import { useOpenDrawer } from '../shell/page-scaffold';
+import { useOpenDrawer } from './drawer-context';
 import './custom-app-bar-widget.css';
 
 /** The top bar of the inner pages: the title in the middle and the menu tab on the start edge. */

@@ -8,7 +8,8 @@ import {
   type PageNavigator,
 } from '../../platform/page-navigator';
 import { ErrorRetryPage } from './error-retry-page';
-import { DrawerContentProvider, InnerPage } from '../shell/page-scaffold';
+import { DrawerContentProvider } from './drawer-context';
+import { InnerPage } from '../shell/inner-page';
 
 let nav!: PageNavigator;
 function Grab() {

@@ -1,5 +1,5 @@
 import { ErrorRetryMessage } from './error-retry-message';
-import { InnerPage } from '../shell/page-scaffold';
+import { InnerPage } from '../shell/inner-page';
 
 /** A page drawn in place of one that failed to draw: its app bar and drawer still work, and
  * back leaves it as it would have left the page. */

@@ -5,7 +5,7 @@ import { useLocalisation } from '../../platform/localisation';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { FontIcon } from '../common/font-icon';
 import { NetworkImage } from '../common/network-image';
-import { useOpenDrawer } from './page-scaffold';
+import { useOpenDrawer } from '../common/drawer-context';
 import './home-page-app-bar-widget.css';
 
 /** The search row's height: 8 % of the screen height, 16 less when H / W lies strictly between

@@ -3,7 +3,7 @@ import { Constants } from '../../constants';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { AutoSizeText } from '../common/auto-size-text';
 import { FontIcon } from '../common/font-icon';
-import { useCloseDrawer } from './page-scaffold';
+import { useCloseDrawer } from '../common/drawer-context';
 import './side-menu-item-widget.css';
 
 export interface SideMenuItemWidgetProps {

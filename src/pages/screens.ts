@@ -7,10 +7,6 @@ import { retryingLazy } from '../platform/retrying-lazy';
 // screen is its own chunk, loaded when first shown or, once the app is idle, ahead of it. A
 // chunk that failed to load is fetched again the next time its screen opens.
 
-export { FirstRunPage } from './shell/first-run-page';
-export { IntroPage } from './shell/intro-page';
-export { HomePage } from './shell/home-page';
-
 const loaders: Array<() => Promise<unknown>> = [];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

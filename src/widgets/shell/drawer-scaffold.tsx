@@ -1,5 +1,4 @@
 import {
-  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -12,42 +11,8 @@ import { IonContent, IonMenu, IonPage } from '@ionic/react';
 import { interceptBackButton } from '../../platform/back-button';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageInfo } from '../../platform/page-visit';
-import { CustomAppBarWidget } from '../common/custom-app-bar-widget';
-import './page-scaffold.css';
-
-interface DrawerControl {
-  open: () => void;
-  close: () => Promise<void>;
-}
-
-const DrawerContext = createContext<DrawerControl>({
-  open: () => undefined,
-  close: () => Promise.resolve(),
-});
-
-const DrawerContentContext = createContext<ReactNode>(null);
-
-/**
- * Gives every scaffold below it the content of its side drawer (the app hands in its side
- * menu, so that the scaffold knows nothing of the pages the menu opens).
- */
-export function DrawerContentProvider(props: { content: ReactNode; children: ReactNode }) {
-  return (
-    <DrawerContentContext.Provider value={props.content}>
-      {props.children}
-    </DrawerContentContext.Provider>
-  );
-}
-
-/** Opens the side drawer of the scaffold that holds the caller. */
-export function useOpenDrawer(): () => void {
-  return useContext(DrawerContext).open;
-}
-
-/** Closes that drawer; resolves once it is shut. */
-export function useCloseDrawer(): () => Promise<void> {
-  return useContext(DrawerContext).close;
-}
+import { DrawerContentContext, DrawerContext, type DrawerControl } from '../common/drawer-context';
+import './drawer-scaffold.css';
 
 /**
  * A page with the side drawer: `header` on top (the inner-page app bar, or the home page's own
@@ -101,14 +66,5 @@ export function DrawerScaffold(props: {
         <IonContent className="page-scaffold__content">{props.children}</IonContent>
       </IonPage>
     </DrawerContext.Provider>
-  );
-}
-
-/** An inner page: the app bar with `title` (already translated) and the side drawer. */
-export function InnerPage(props: { title: string; children: ReactNode; className?: string }) {
-  return (
-    <DrawerScaffold header={<CustomAppBarWidget title={props.title} />} className={props.className}>
-      {props.children}
-    </DrawerScaffold>
   );
 }
