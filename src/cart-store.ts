@@ -1,4 +1,5 @@
 import { Constants } from './constants';
+import type { CartLines } from './models/cart-lines';
 import type { KeysOf, PreferenceSchema } from './platform/preference-schema';
 import { preferences as store } from './platform/preferences';
 
@@ -10,24 +11,7 @@ import { preferences as store } from './platform/preferences';
 
 export type CartLineKind = 'product' | 'offer';
 
-/** A product line: product id, quantity as decimal text, chosen variant id. */
-export interface ProductCartLine {
-  id: string;
-  quantity: string;
-  variant: string;
-}
-
-/** An offer line: offer id, quantity as decimal text, the offer-variants JSON text. */
-export interface OfferCartLine {
-  id: string;
-  quantity: string;
-  variants: string;
-}
-
-export interface CartLines {
-  products: ProductCartLine[];
-  offers: OfferCartLine[];
-}
+export type { CartLines, OfferCartLine, ProductCartLine } from './models/cart-lines';
 
 /** A preference key that holds a list of texts. */
 export type ListKey = KeysOf<PreferenceSchema, string[]>;

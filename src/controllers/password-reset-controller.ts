@@ -1,7 +1,7 @@
 import { callApi, type ApiCaller } from '../api/api';
 import type { Customer } from '../models/customer';
 import type { ActionOutcome } from './action-outcome';
-import { sendAction } from './signup-controller';
+import { sendAction } from './action-outcome';
 
 /** The server's requests of a forgotten password: the reset code, then the new password. */
 export class PasswordResetController {

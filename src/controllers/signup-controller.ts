@@ -1,37 +1,15 @@
 import { Constants } from '../constants';
-import { debugLog } from '../platform/logger';
 import { preferences } from '../platform/preferences';
 import { pushClient } from '../platform/push';
 import { MalformedReplyError } from '../api/json-value';
-import { callApi, type ApiCaller, type ApiReply, type SiteRequest } from '../api/api';
+import { callApi, type ApiCaller } from '../api/api';
 import { localDateTimeText, parseLocalDateTime } from '../api/local-date-time';
 import type { Customer } from '../models/customer';
-import { nothingToShow, type ActionOutcome } from './action-outcome';
+import { sendAction, sendCatching, type ActionOutcome } from './action-outcome';
 import { deviceTokenWaitMs, deviceTokenWithin, type LoginDependencies } from './account-controller';
 
 /** How a code resend ended: the link is offered again, or the waiting text stays. */
 export type ResendOutcome = { kind: 'sent' } | { kind: 'offer-again' } | { kind: 'keep-waiting' };
-
-/** Sends a site request; a failure below HTTP is reported as the error it was. */
-async function send(call: ApiCaller, request: SiteRequest): Promise<ApiReply | Error> {
-  try {
-    return await call(request);
-  } catch (e) {
-    debugLog(`${request.path} failed: ${(e as Error).name}`);
-    return e as Error;
-  }
-}
-
-/** The outcome of an action whose success the caller handles. */
-function outcomeOf(reply: ApiReply | Error): ActionOutcome {
-  if (reply instanceof Error || reply.kind === 'http-error') return nothingToShow;
-  return reply.status ? { kind: 'done' } : { kind: 'refused', message: reply.message };
-}
-
-/** Sends an account action and gives its outcome; it never rejects. */
-export async function sendAction(call: ApiCaller, request: SiteRequest): Promise<ActionOutcome> {
-  return outcomeOf(await send(call, request));
-}
 
 /** Minutes within which, either side of the stored time, a new code is withheld (exclusive). */
 const resendGapMinutes = 3;
@@ -108,7 +86,7 @@ export class SignupController {
       deps.getDeviceToken ?? (() => pushClient.getToken()),
       deps.waitMs ?? deviceTokenWaitMs,
     );
-    const reply = await send(deps.call ?? callApi, {
+    const reply = await sendCatching(deps.call ?? callApi, {
       method: 'POST',
       path: 'direct-login-customer',
       headers: 'site',
@@ -139,7 +117,7 @@ export class SignupController {
     phone: string,
     call: ApiCaller = callApi,
   ): Promise<ResendOutcome> {
-    const reply = await send(call, {
+    const reply = await sendCatching(call, {
       method: 'POST',
       path: 'resend-verification-sms',
       headers: 'site',

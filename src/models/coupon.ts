@@ -32,3 +32,8 @@ export function readCoupon(value: JsonValue): Coupon {
     discountValue,
   };
 }
+
+/** The Coupon row's text for a chosen entry: "10 %" for a percentage, "5 " for an amount. */
+export function couponLabelOf(discountValue: string, isPercentage: boolean): string {
+  return `${discountValue}${isPercentage ? ' %' : ' '}`;
+}

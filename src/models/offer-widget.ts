@@ -1,4 +1,13 @@
-import type { JsonObject } from '../api/json-value';
+import {
+  asArray,
+  asInteger,
+  asObject,
+  asString,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '../api/json-value';
+import { readOfferProduct } from './offer-product';
 
 /** The fields of an offer, each left unset when the reply gives null or nothing. */
 export interface OfferFields {
@@ -53,4 +62,52 @@ export class OfferWidget implements OfferFields {
     this.receivedAt = fields.receivedAt;
     Object.freeze(this);
   }
+}
+
+/** Null and a missing member leave the field unset; any other type is malformed. */
+function optional<T>(value: JsonValue | undefined, read: (v: JsonValue) => T): T | undefined {
+  return value === undefined || value === null ? undefined : read(value);
+}
+
+/** Reads one offer of the offers list. */
+export function readListOffer(value: JsonValue, receivedAt: number): OfferWidget {
+  const o = asObject(value);
+  return new OfferWidget({
+    id: textOf(o.id),
+    nameEn: optional(o.name_en, asString),
+    nameAr: optional(o.name_ar, asString),
+    detailsEn: optional(o.details_en, asString),
+    detailsAr: optional(o.details_ar, asString),
+    oldPrice: textOf(o.old_price),
+    newPrice: textOf(o.new_price),
+    imagePath: optional(o.image, asString),
+    timer: optional(o.timer, asInteger),
+    receivedAt,
+  });
+}
+
+/** Reads the `data` of a single offer's reply, with its products. */
+export function readSingleOffer(value: JsonValue | undefined, receivedAt: number): OfferWidget {
+  const data = asObject(value);
+  const o = asObject(data.offer);
+  const products = optional(data.products, (v) =>
+    asArray(v).map((p): JsonObject => {
+      readOfferProduct(p);
+      return p as JsonObject;
+    }),
+  );
+  return new OfferWidget({
+    id: textOf(o.id),
+    nameEn: optional(o.name_en, asString),
+    nameAr: optional(o.name_ar, asString),
+    detailsEn: optional(o.details_en, asString),
+    detailsAr: optional(o.details_ar, asString),
+    oldPrice: textOf(o.products_prices_before_offer),
+    newPrice: textOf(o.products_prices_after_offer),
+    imagePath: optional(o.offer_image, asString),
+    timer: optional(data.timer, asInteger),
+    products,
+    hasBeenExpired: textOf(data.has_been_expired).toLowerCase() === 'true',
+    receivedAt,
+  });
 }

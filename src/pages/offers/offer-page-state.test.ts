@@ -1,4 +1,4 @@
-import type { OfferProduct } from '../../controllers/offers-controller';
+import type { OfferProduct } from '../../models/offer-product';
 import { missingChoices, savedVariants, variantFieldKey } from './offer-page-state';
 
 const product = (id: string): OfferProduct => ({ id, nameEn: id, nameAr: id, variants: [] });

@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { addOfferLine } from '../../cart-store';
-import {
-  OffersController,
-  readOfferProduct,
-  type OfferProduct,
-} from '../../controllers/offers-controller';
+import { OffersController } from '../../controllers/offers-controller';
+import { readOfferProduct, type OfferProduct } from '../../models/offer-product';
 import type { OfferWidget } from '../../models/offer-widget';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { useLoadEveryBuild, type LoadResult } from '../../api/load';

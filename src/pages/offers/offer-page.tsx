@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { Constants } from '../../constants';
-import type { OfferProduct, OfferProductVariant } from '../../controllers/offers-controller';
+import type { OfferProduct, OfferProductVariant } from '../../models/offer-product';
 import type { OfferWidget } from '../../models/offer-widget';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';

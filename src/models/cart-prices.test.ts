@@ -1,8 +1,8 @@
-import { parseJson, type JsonObject } from '../../api/json-value';
-import type { Coupon } from '../../models/coupon';
-import type { CartOrder } from '../../models/cart-order';
-import { amountText } from '../../api/amount-text';
-import { calculatePrices, couponLabelOf } from './cart-page-state';
+import { parseJson, type JsonObject } from '../api/json-value';
+import { couponLabelOf, type Coupon } from './coupon';
+import type { CartOrder } from './cart-order';
+import { amountText } from '../api/amount-text';
+import { calculatePrices } from './cart-prices';
 
 const lines = (json: string) => parseJson(json) as JsonObject[];
 const coupon = (id: string, isPercentage: boolean, discountValue: string): Coupon => ({
@@ -17,6 +17,10 @@ const coupons = [
   coupon('3', false, '25'),
   coupon('4', true, '12.5'),
   coupon('5', true, '100'),
+  coupon('6', false, '-50'),
+  coupon('7', true, '-10'),
+  coupon('8', true, '150'),
+  coupon('9', false, '1e21'),
 ];
 
 describe('totals', () => {
@@ -31,6 +35,10 @@ describe('totals', () => {
     ['a fixed coupon above the subtotal stops at 0', p1800, '2', '1800.0', '0.0'],
     ['a fixed coupon', p1800, '3', '1800.0', '1775.0'],
     ['a 100 % coupon', p1800, '5', '1800.0', '0.0'],
+    ['a negative fixed coupon takes nothing off', p1800, '6', '1800.0', '1800.0'],
+    ['a negative percentage takes nothing off', p1800, '7', '1800.0', '1800.0'],
+    ['a percentage above 100 stops at 0', p1800, '8', '1800.0', '0.0'],
+    ['a huge fixed coupon stops at 0', p1800, '9', '1800.0', '0.0'],
     ['a coupon no longer on offer takes nothing off', p1800, '99', '1800.0', '1800.0'],
     [
       'no sale price: null and the text "null" charge the price',
