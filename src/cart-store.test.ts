@@ -11,11 +11,12 @@ import {
   setLineQuantity,
   stepLineQuantity,
   readStoredCart,
-  CartListsMismatchError,
+  storedLineCount,
   clearCartAfterSavedOrder,
   orderIdToUpdate,
   type CartLineKind,
   type ListKey,
+  type StoredCart,
 } from './cart-store';
 import { Constants } from './constants';
 import { preferences } from './platform/preferences';
@@ -243,11 +244,89 @@ describe('the cart page reading and stepping the store', () => {
     });
   });
 
-  it('refuses lists of one kind that differ in length', async () => {
-    await preferences.setStringList(K.keyProductsIDsInCart, ['1', '2']);
-    await preferences.setStringList(K.keyProductsQuantitiesInCart, ['1', '1']);
-    await preferences.setStringList(K.keyProductsVariantsInCart, ['1']);
-    expect(() => readStoredCart()).toThrow(CartListsMismatchError);
+  type Stored = Partial<Record<ListKey, unknown[]>> & { count?: number };
+  const P = {
+    ids: K.keyProductsIDsInCart,
+    quantities: K.keyProductsQuantitiesInCart,
+    variants: K.keyProductsVariantsInCart,
+  } as const;
+  const O = {
+    ids: K.keyOffersIDsInCart,
+    quantities: K.keyOffersQuantitiesInCart,
+    variants: K.keyOffersProductsVariants,
+  } as const;
+  const offerLine = { [O.ids]: ['502'], [O.quantities]: ['1'], [O.variants]: ['{}'] };
+  it.each<[string, Stored, StoredCart, number]>([
+    [
+      'a shorter variants list keeps the lines all three give',
+      { [P.ids]: ['1', '2'], [P.quantities]: ['1', '3'], [P.variants]: ['4'], count: 2 },
+      { products: [{ id: '1', quantity: '1', variant: '4' }], offers: null },
+      1,
+    ],
+    [
+      'a missing quantities list keeps no line of the kind',
+      { [P.ids]: ['1'], [P.variants]: ['4'], ...offerLine, count: 2 },
+      { products: [], offers: [{ id: '502', quantity: '1' }] },
+      1,
+    ],
+    [
+      'quantities that are not whole numbers of at least 1 drop their lines',
+      {
+        [P.ids]: ['1', '2', '3', '4', '5'],
+        [P.quantities]: ['1.5', 'x', '0', '-1', '2'],
+        [P.variants]: ['a', 'b', 'c', 'd', 'e'],
+        count: 5,
+      },
+      { products: [{ id: '5', quantity: '2', variant: 'e' }], offers: null },
+      1,
+    ],
+    [
+      'an id list that is not a list of texts drops the kind',
+      { [P.ids]: [1001, 1002], [P.quantities]: ['1', '1'], [P.variants]: ['4', '9'], ...offerLine },
+      { products: null, offers: [{ id: '502', quantity: '1' }] },
+      1,
+    ],
+    [
+      'a longer offer variants list is cut to the ids',
+      { [O.ids]: ['502'], [O.quantities]: ['2'], [O.variants]: ['{}', '{"1":"2"}'], count: 1 },
+      { products: null, offers: [{ id: '502', quantity: '2' }] },
+      1,
+    ],
+  ])('a stored cart whose lists disagree: %s', async (_, stored, read, count) => {
+    const { count: storedCount, ...listsStored } = stored;
+    for (const [key, list] of Object.entries(listsStored)) {
+      await preferences.setStringList(key as ListKey, list as string[]);
+    }
+    if (storedCount !== undefined) await preferences.setInt(K.keyNumberOfItemsInCart, storedCount);
+    expect(readStoredCart()).toEqual(read);
+    const l = lists();
+    for (const [ids, quantities, variants] of [
+      [l.productIds, l.productQuantities, l.productVariants],
+      [l.offerIds, l.offerQuantities, l.offerVariants],
+    ]) {
+      expect(quantities?.length).toBe(ids?.length);
+      expect(variants?.length).toBe(ids?.length);
+    }
+    expect(l.count).toBe(count);
+    // An append lands on aligned lists and is counted.
+    addProductLine('9', 1, 'v');
+    expect(readStoredCart().products?.at(-1)).toEqual({ id: '9', quantity: '1', variant: 'v' });
+    expect(lists().productQuantities).toHaveLength(lists().productIds!.length);
+    expect(cartLineCount()).toBe(count + 1);
+  });
+
+  it.each<[string, number | null, number | null]>([
+    ['a negative count', -5, 0],
+    ['a count above the lines held', 1e21, 3],
+    ['a count below the lines held', 2, 2],
+    ['no count', null, null],
+  ])('the badge reads %s between 0 and the lines held', async (_, count, shown) => {
+    addProductLine('1', 1, 'a');
+    addProductLine('2', 1, 'b');
+    addOfferLine('502', []);
+    if (count === null) await preferences.remove(K.keyNumberOfItemsInCart);
+    else await preferences.setInt(K.keyNumberOfItemsInCart, count);
+    expect(storedLineCount()).toBe(shown);
   });
 
   it('empties the eight keys after a saved order', async () => {

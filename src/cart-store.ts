@@ -1,7 +1,7 @@
 import { Constants } from './constants';
 import type { CartLines } from './models/cart-lines';
 import type { KeysOf, PreferenceSchema } from './platform/preference-schema';
-import { preferences as store } from './platform/preferences';
+import { preferences as store, type PreferenceStore } from './platform/preferences';
 
 /**
  * The cart, kept in the preference store as three aligned text lists per kind of line and the
@@ -64,9 +64,70 @@ function quantityText(quantity: number): string {
   return String(quantity);
 }
 
+/** The lines the id lists of both kinds hold. */
+function heldLines(s: PreferenceStore): number {
+  const length = (key: ListKey) => s.getStringList(key)?.length ?? 0;
+  return length(keysOf.product.ids) + length(keysOf.offer.ids);
+}
+
+/** The stored line count, kept between 0 and the lines the store holds; null when absent. */
+export function storedLineCount(s: PreferenceStore = store): number | null {
+  const count = s.getInt(Constants.keyNumberOfItemsInCart);
+  return count === null ? null : Math.min(Math.max(0, count), heldLines(s));
+}
+
 /** The number of lines of both kinds; an absent count is 0. */
 export function cartLineCount(): number {
-  return store.getInt(Constants.keyNumberOfItemsInCart) ?? 0;
+  return storedLineCount() ?? 0;
+}
+
+/** The count as stored, which the writers step; an absent count is 0. */
+const countAsStored = () => store.getInt(Constants.keyNumberOfItemsInCart) ?? 0;
+
+const wholeQuantity = (text: string) => /^\d+$/.test(text) && Number(text) >= 1;
+
+/**
+ * Keeps of a kind the lines its three lists give together: an entry beyond the end of another
+ * list, or with a quantity that is not a whole number of at least 1, is dropped from all three; an
+ * id list that is not a list of texts drops the kind. No writer leaves the lists so; a store
+ * found so is rewritten, with the count set to the lines left. Yields whether it wrote.
+ */
+function keepConsistentKind(kind: CartLineKind): boolean {
+  const keys = keysOf[kind];
+  if (!store.containsKey(keys.ids)) return false;
+  const ids = store.getStringList(keys.ids);
+  if (ids === null) {
+    void store.remove(keys.ids);
+    void store.remove(keys.quantities);
+    void store.remove(keys.variants);
+    return true;
+  }
+  const quantities = store.getStringList(keys.quantities) ?? [];
+  const variants = store.getStringList(keys.variants) ?? [];
+  const aligned =
+    store.getStringList(keys.quantities) !== null &&
+    store.getStringList(keys.variants) !== null &&
+    quantities.length === ids.length &&
+    variants.length === ids.length;
+  if (aligned && quantities.every(wholeQuantity)) return false;
+  const kept: KindLists = { ids: [], quantities: [], variants: [] };
+  ids.forEach((id, i) => {
+    const quantity = quantities[i];
+    const variant = variants[i];
+    if (quantity === undefined || variant === undefined || !wholeQuantity(quantity)) return;
+    kept.ids.push(id);
+    kept.quantities.push(quantity);
+    kept.variants.push(variant);
+  });
+  writeKind(kind, kept);
+  return true;
+}
+
+/** Brings both kinds to lines that their lists give together (see keepConsistentKind). */
+export function keepConsistentLines(): void {
+  const product = keepConsistentKind('product');
+  const offer = keepConsistentKind('offer');
+  if (product || offer) void store.setInt(Constants.keyNumberOfItemsInCart, heldLines(store));
 }
 
 /** Writes a kind's three lists, ids first. */
@@ -78,12 +139,13 @@ function writeKind(kind: CartLineKind, lists: KindLists): void {
 }
 
 function appendLine(kind: CartLineKind, id: string, quantity: string, variant: string): void {
+  keepConsistentLines();
   const keys = keysOf[kind];
   const ids = store.getStringList(keys.ids);
   // Without an id list the kind starts anew, whatever the other two keys hold.
   const quantities = ids === null ? [] : (store.getStringList(keys.quantities) ?? []);
   const variants = ids === null ? [] : (store.getStringList(keys.variants) ?? []);
-  const count = cartLineCount();
+  const count = countAsStored();
   writeKind(kind, {
     ids: [...(ids ?? []), id],
     quantities: [...quantities, quantity],
@@ -152,7 +214,7 @@ export function removeLine(kind: CartLineKind, index: number): boolean {
   if (ids === null || !Number.isInteger(index) || index < 0 || index >= ids.length) return false;
   const without = (list: string[]) => list.filter((_, i) => i !== index);
   const { quantities, variants } = readKind(kind);
-  const count = cartLineCount();
+  const count = countAsStored();
   writeKind(kind, {
     ids: without(ids),
     quantities: without(quantities),
@@ -236,42 +298,20 @@ export interface StoredCart {
   offers: RequestLine[] | null;
 }
 
-/** Thrown when a kind's lists are found with different lengths, which no writer leaves. */
-export class CartListsMismatchError extends Error {
-  constructor(kind: CartLineKind) {
-    super(`the ${kind} lists of the cart differ in length`);
-    this.name = 'CartListsMismatchError';
-  }
-}
-
-function listAtLeast(key: ListKey, length: number, kind: CartLineKind): string[] {
-  const list = store.getStringList(key);
-  if (list === null || list.length < length) throw new CartListsMismatchError(kind);
-  return list;
-}
-
-/** Reads the stored lines for the cart's content request; see StoredCart. */
+/** Reads the stored lines for the cart's content request (see StoredCart), first keeping of
+ * each kind the lines its lists give together. */
 export function readStoredCart(): StoredCart {
-  const p = keysOf.product;
-  const o = keysOf.offer;
-  const productIds = store.getStringList(p.ids);
-  const offerIds = store.getStringList(o.ids);
-  let products: StoredCart['products'] = null;
-  if (productIds !== null) {
-    const quantities = listAtLeast(p.quantities, productIds.length, 'product');
-    const variants = listAtLeast(p.variants, productIds.length, 'product');
-    products = productIds.map((id, i) => ({
-      id,
-      quantity: quantities[i]!,
-      variant: variants[i]!,
-    }));
-  }
-  let offers: StoredCart['offers'] = null;
-  if (offerIds !== null) {
-    const quantities = listAtLeast(o.quantities, offerIds.length, 'offer');
-    offers = offerIds.map((id, i) => ({ id, quantity: quantities[i]! }));
-  }
-  return { products, offers };
+  keepConsistentLines();
+  const p = readKind('product');
+  const o = readKind('offer');
+  return {
+    products: store.containsKey(keysOf.product.ids)
+      ? p.ids.map((id, i) => ({ id, quantity: p.quantities[i]!, variant: p.variants[i]! }))
+      : null,
+    offers: store.containsKey(keysOf.offer.ids)
+      ? o.ids.map((id, i) => ({ id, quantity: o.quantities[i]! }))
+      : null,
+  };
 }
 
 /** The offer-variants texts of the stored offer lines, in the stored order; null when absent. */

@@ -124,6 +124,7 @@ describe('readSideMenuState', () => {
         [Constants.keyAccessToken]: '""',
         [Constants.keyUnreadNotifications]: 'true',
         [Constants.keyNumberOfItemsInCart]: '3',
+        [Constants.keyProductsIDsInCart]: '["1","2","3"]',
       },
       { isLoggedIn: true, hasUnreadNotifications: true, numberOfItemsInCart: 3 },
     ],

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Constants } from './constants';
+import { storedLineCount } from './cart-store';
 import { AccountController } from './controllers/account-controller';
 import { CustomIcons } from './icons/custom-icons';
 import type { PageNavigator } from './platform/page-navigator';
@@ -46,7 +47,7 @@ export function readSideMenuState(store: PreferenceStore = preferences): SideMen
   return {
     isLoggedIn: store.getString(Constants.keyAccessToken) !== null,
     hasUnreadNotifications: store.getBool(Constants.keyUnreadNotifications) === true,
-    numberOfItemsInCart: store.getInt(Constants.keyNumberOfItemsInCart),
+    numberOfItemsInCart: storedLineCount(store),
   };
 }
 
