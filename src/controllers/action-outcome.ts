@@ -35,3 +35,6 @@ function outcomeOf(reply: ApiReply | Error): ActionOutcome {
 export async function sendAction(call: ApiCaller, request: SiteRequest): Promise<ActionOutcome> {
   return outcomeOf(await sendCatching(call, request));
 }
+
+/** The request function that every controller takes, for pages that hand in their own in tests. */
+export type { ApiCaller };

@@ -2,7 +2,17 @@ import type { StoredCart } from '../cart-store';
 import { readCoupon } from '../models/coupon';
 import { parseJson, type JsonObject } from '../api/json-value';
 import { envelope, fakeCaller, httpError } from '../testing/replies';
-import { CartController, cartContentFields, orderFields, readCartContent } from './cart-controller';
+import { readCartContent } from '../models/cart-content';
+import { Constants } from '../constants';
+import { preferences } from '../platform/preferences';
+import { NetworkError } from '../platform/http';
+import { MalformedReplyError } from '../api/json-value';
+import {
+  CartController,
+  cartContentFields,
+  orderFields,
+  type OrderChoice,
+} from './cart-controller';
 
 describe('the content request', () => {
   it.each<[string, StoredCart, string, string]>([
@@ -135,27 +145,74 @@ describe('the order request', () => {
     expect(() => orderFields(order, [], '0', '401')).toThrow();
   });
 
+  const K = Constants;
+  const choice = (orderIdToUpdate: string | null = null): OrderChoice => ({
+    cartOrder: order,
+    couponId: '0',
+    addressId: '401',
+    orderIdToUpdate,
+  });
+  const cartKeys = [
+    K.keyProductsIDsInCart,
+    K.keyProductsQuantitiesInCart,
+    K.keyProductsVariantsInCart,
+    K.keyOffersIDsInCart,
+    K.keyOffersQuantitiesInCart,
+    K.keyOffersProductsVariants,
+  ] as const;
+  const allKeys: Parameters<typeof preferences.containsKey>[0][] = [
+    ...cartKeys,
+    K.keyNumberOfItemsInCart,
+    K.keyOrderIDToUpdate,
+  ];
+  const storedKeys = () => allKeys.filter((k) => preferences.containsKey(k));
+
+  beforeEach(async () => {
+    await preferences.clear();
+    for (const key of cartKeys) await preferences.setStringList(key, ['1']);
+    await preferences.setStringList(K.keyOffersProductsVariants, ['{"1003":"17"}']);
+    await preferences.setInt(K.keyNumberOfItemsInCart, 2);
+    await preferences.setString(K.keyOrderIDToUpdate, '70 07');
+  });
+
   it.each([
     [null, { path: 'create-order' }],
     ['70 07', { path: 'create-order?order_id_for_update=', query: '70 07' }],
-  ])('updating %s posts to its address', async (id, address) => {
-    const { call, sent } = fakeCaller(envelope.ok('"Order Created Successfully"'));
-    expect(await CartController.saveOrder([['coupon_id', '0']], id, call)).toEqual({
-      kind: 'saved',
-    });
-    expect(sent).toEqual([
-      { method: 'POST', ...address, headers: 'customer', fields: [['coupon_id', '0']] },
-    ]);
-  });
+  ])(
+    'updating %s posts the fields to its address and empties the cart once saved',
+    async (id, address) => {
+      const { call, sent } = fakeCaller(envelope.ok('"Order Created Successfully"'));
+      expect(await CartController.placeOrder(choice(id), call)).toEqual({ kind: 'saved' });
+      expect(sent).toEqual([
+        {
+          method: 'POST',
+          ...address,
+          headers: 'customer',
+          fields: orderFields(order, ['{"1003":"17"}'], '0', '401'),
+        },
+      ]);
+      expect(storedKeys()).toEqual([]);
+    },
+  );
 
   it.each([
     ['Blocked Account', envelope.fail('Blocked Account'), 'blocked'],
     ['another message', envelope.fail('Address Not Found'), 'nothing'],
     ['an HTTP error', httpError(500), 'nothing'],
     ['no token', { kind: 'no-token' } as const, 'nothing'],
-    ['no connection', new Error('offline'), 'nothing'],
-  ])('%s gives %s', async (_, reply, kind) => {
+    ['a lost connection', new NetworkError(new Error('reset')), 'unknown'],
+    ['no reply in time', new NetworkError(new Error('no reply within 30000 ms')), 'unknown'],
+    ['a cut reply', new MalformedReplyError('truncated'), 'unknown'],
+  ])('%s gives %s and keeps the cart', async (_, reply, kind) => {
     const { call } = fakeCaller(reply);
-    expect(await CartController.saveOrder([], null, call)).toEqual({ kind });
+    expect(await CartController.placeOrder(choice(), call)).toEqual({ kind });
+    expect(storedKeys()).toHaveLength(8);
+  });
+
+  it('sends nothing when an offer line has no stored variants', async () => {
+    await preferences.remove(K.keyOffersProductsVariants);
+    const { call, sent } = fakeCaller(envelope.ok('null'));
+    expect(await CartController.placeOrder(choice(), call)).toEqual({ kind: 'nothing' });
+    expect(sent).toEqual([]);
   });
 });

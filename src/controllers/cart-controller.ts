@@ -1,42 +1,47 @@
-import type { StoredCart } from '../cart-store';
-import { readCartAddress, type CartAddress } from '../models/cart-address';
 import {
-  readCartDeliveringCostsMessage,
-  type CartDeliveringCostsMessage,
-} from '../models/cart-delivering-costs-message';
-import { readCartOrder, type CartOrder } from '../models/cart-order';
-import { readCoupon, type Coupon } from '../models/coupon';
+  clearCartAfterSavedOrder,
+  orderIdToUpdate,
+  readStoredCart,
+  storedOfferVariants,
+  type StoredCart,
+} from '../cart-store';
+import { readCartContent, type CartContent } from '../models/cart-content';
+import type { CartOrder } from '../models/cart-order';
 import { callApi, type ApiCaller } from '../api/api';
-import {
-  asArray,
-  asObject,
-  jsonText,
-  MalformedReplyError,
-  type JsonObject,
-  type JsonValue,
-} from '../api/json-value';
-
-/** What one answer of the cart's content brings. */
-export interface CartContent {
-  /** The priced lines; null for the server's empty-cart answer. */
-  cartOrder: CartOrder | null;
-  /** The coupons on offer; null when the answer names none (the last ones stay). */
-  coupons: Coupon[] | null;
-  /** The customer's addresses; null when the answer names none (the last ones stay). */
-  addresses: CartAddress[] | null;
-  deliveringCostsMessage: CartDeliveringCostsMessage;
-}
+import { jsonText, MalformedReplyError, type JsonObject } from '../api/json-value';
+import { debugLog } from '../platform/logger';
 
 /** How a content load ended. `unanswered`: an HTTP error or `status` false, which change nothing
  * on the page. Failures below HTTP reject. */
 export type CartContentOutcome =
   { kind: 'no-token' } | { kind: 'unanswered' } | { kind: 'content'; content: CartContent };
 
+/** What one load of the cart page read from the store and got back. */
+export interface CartPageLoad {
+  orderIdToUpdate: string | null;
+  /** A product or offer id list is stored (even empty). */
+  listsStored: boolean;
+  /** `failed`: a failure below HTTP. */
+  outcome: CartContentOutcome | { kind: 'failed' };
+}
+
+/** What the customer chose to order: the lines the cards show (those of the last answer), the
+ * coupon ("0" for none), the address and the order being updated (null for a new one). */
+export interface OrderChoice {
+  cartOrder: CartOrder;
+  couponId: string;
+  addressId: string;
+  orderIdToUpdate: string | null;
+}
+
 /** How an order request ended, as far as the page is concerned. */
-export type SaveOrderOutcome =
+export type PlaceOrderOutcome =
+  /** Saved; the cart is emptied. */
   | { kind: 'saved' }
   | { kind: 'blocked' }
-  /** Nothing to show: no token, an HTTP error, another message, or a failure below HTTP. */
+  /** Sent, but no readable reply came (cut, lost or too late): the order may have been saved. */
+  | { kind: 'unknown' }
+  /** Nothing to show: no token, an HTTP error, another message, or nothing could be sent. */
   | { kind: 'nothing' };
 
 /** The content request's two fields: each kind's stored lines as compact JSON text, the four
@@ -46,21 +51,6 @@ export function cartContentFields(stored: StoredCart): [string, string][] {
     ['products_data', JSON.stringify(stored.products)],
     ['offers_data', JSON.stringify(stored.offers)],
   ];
-}
-
-function listOrNull<T>(value: JsonValue | undefined, read: (v: JsonValue) => T): T[] | null {
-  return value === undefined || value === null ? null : asArray(value).map(read);
-}
-
-/** Reads the `data` of a content answer with `status` true. */
-export function readCartContent(value: JsonValue | undefined): CartContent {
-  const data = asObject(value);
-  return {
-    cartOrder: readCartOrder(data.products_and_offers),
-    coupons: listOrNull(data.available_coupons, readCoupon),
-    addresses: listOrNull(data.addresses_names, readCartAddress),
-    deliveringCostsMessage: readCartDeliveringCostsMessage(data),
-  };
 }
 
 function member(line: JsonObject, key: string): string {
@@ -116,26 +106,59 @@ export class CartController {
     return { kind: 'content', content: readCartContent(reply.data) };
   }
 
-  /** Creates the order, or replaces the order being updated when its id is given. */
-  static async saveOrder(
-    fields: ReadonlyArray<readonly [string, string]>,
-    orderIdToUpdate: string | null,
-    call: ApiCaller = callApi,
-  ): Promise<SaveOrderOutcome> {
+  /** Reads the stored cart and the order being updated, and loads the page's content. */
+  static async loadCartPage(call: ApiCaller = callApi): Promise<CartPageLoad> {
+    const orderId = orderIdToUpdate();
+    const stored = readStoredCart();
+    const listsStored = stored.products !== null || stored.offers !== null;
     try {
-      const reply = await call({
+      return {
+        orderIdToUpdate: orderId,
+        listsStored,
+        outcome: await CartController.getCartPageContent(stored, call),
+      };
+    } catch (e) {
+      debugLog(`get-cart-page-content failed: ${(e as Error).name}`);
+      return { orderIdToUpdate: orderId, listsStored, outcome: { kind: 'failed' } };
+    }
+  }
+
+  /**
+   * Creates the order, or replaces the order being updated: builds the fields from the choice
+   * and the stored offer variants, sends them, and empties the cart once the order is saved.
+   */
+  static async placeOrder(
+    choice: OrderChoice,
+    call: ApiCaller = callApi,
+  ): Promise<PlaceOrderOutcome> {
+    let fields: [string, string][];
+    try {
+      const variants = choice.cartOrder.offers?.length ? storedOfferVariants() : null;
+      fields = orderFields(choice.cartOrder, variants, choice.couponId, choice.addressId);
+    } catch (e) {
+      debugLog(`create-order not sent: ${(e as Error).name}`);
+      return { kind: 'nothing' };
+    }
+    const id = choice.orderIdToUpdate;
+    let reply: Awaited<ReturnType<ApiCaller>>;
+    try {
+      reply = await call({
         method: 'POST',
-        ...(orderIdToUpdate === null
+        ...(id === null
           ? { path: 'create-order' }
-          : { path: 'create-order?order_id_for_update=', query: orderIdToUpdate }),
+          : { path: 'create-order?order_id_for_update=', query: id }),
         headers: 'customer',
         fields,
       });
-      if (reply.kind !== 'envelope') return { kind: 'nothing' };
-      if (reply.status) return { kind: 'saved' };
-      return reply.message === 'Blocked Account' ? { kind: 'blocked' } : { kind: 'nothing' };
-    } catch {
-      return { kind: 'nothing' };
+    } catch (e) {
+      debugLog(`create-order unanswered: ${(e as Error).name}`);
+      return { kind: 'unknown' };
     }
+    if (reply.kind !== 'envelope') return { kind: 'nothing' };
+    if (reply.status) {
+      clearCartAfterSavedOrder();
+      return { kind: 'saved' };
+    }
+    return reply.message === 'Blocked Account' ? { kind: 'blocked' } : { kind: 'nothing' };
   }
 }

@@ -152,8 +152,26 @@ const calls: Array<[string, () => Promise<unknown>]> = [
         offers: [{ id: '5', quantity: '1' }],
       }),
   ],
-  ['saveOrder', () => CartController.saveOrder([['coupon_id', '0']], null)],
-  ['saveOrder (update)', () => CartController.saveOrder([['coupon_id', '0']], '7')],
+  [
+    'placeOrder',
+    () =>
+      CartController.placeOrder({
+        cartOrder: { products: null, offers: null },
+        couponId: '0',
+        addressId: '1',
+        orderIdToUpdate: null,
+      }),
+  ],
+  [
+    'placeOrder (update)',
+    () =>
+      CartController.placeOrder({
+        cartOrder: { products: null, offers: null },
+        couponId: '0',
+        addressId: '1',
+        orderIdToUpdate: '7',
+      }),
+  ],
   ['getCustomerAddresses', () => AddressesController.getCustomerAddresses()],
   ['deleteAddress', () => AddressesController.deleteAddress('1')],
   ['getCities', () => AddressesController.getCities()],
@@ -227,6 +245,19 @@ function allowedWrites(call: string, fault: string): string[] {
       `setBool ${Constants.keyNotVerifiedAccount}`,
       `setString ${Constants.keyNotVerifiedAccountMobile}`,
     ];
+  }
+  // A saved order empties the cart.
+  if (call.startsWith('placeOrder')) {
+    return [
+      Constants.keyProductsIDsInCart,
+      Constants.keyProductsQuantitiesInCart,
+      Constants.keyProductsVariantsInCart,
+      Constants.keyOffersIDsInCart,
+      Constants.keyOffersQuantitiesInCart,
+      Constants.keyOffersProductsVariants,
+      Constants.keyNumberOfItemsInCart,
+      Constants.keyOrderIDToUpdate,
+    ].map((key) => `remove ${key}`);
   }
   if (call === 'resendVerificationSms')
     return [`setString ${Constants.keyRegisteringMinutiesTime}`];

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { Constants } from '../../constants';
-import type { SaveOrderOutcome } from '../../controllers/cart-controller';
+import type { PlaceOrderOutcome } from '../../controllers/cart-controller';
 import { preferences } from '../../platform/preferences';
-import type { ApiReply } from '../../api/api';
+import type { ApiCaller, ApiReply, ApiRequest } from '../../api/api';
 import { appWrapper } from '../../testing/render';
-import { envelopeText, heldCaller, httpError, replyOf } from '../../testing/replies';
+import { envelopeText, httpError, replyOf } from '../../testing/replies';
 import { useCartPageState } from './cart-page-state';
 
 const K = Constants;
@@ -34,18 +34,34 @@ beforeEach(async () => {
 
 /** The hook over a caller whose replies the test hands out; `answer(i, reply)` answers request i. */
 async function mount() {
-  const { call, sent, pending } = heldCaller();
-  const outcomes: SaveOrderOutcome[] = [];
-  const hook = renderHook(() => useCartPageState((o) => outcomes.push(o), call), { wrapper });
+  // Each request waits until the test answers it, with a reply or with a failure below HTTP.
+  const sent: ApiRequest[] = [];
+  const pending: ((reply: ApiReply | Error) => void)[] = [];
+  const call = ((request: ApiRequest) => {
+    sent.push(request);
+    return new Promise<ApiReply>((resolve, reject) =>
+      pending.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
+    );
+  }) as ApiCaller;
+  const outcomes: PlaceOrderOutcome[] = [];
+  let told: Promise<void> | undefined;
+  const tell = (o: PlaceOrderOutcome) => {
+    outcomes.push(o);
+    return told;
+  };
+  const hook = renderHook(() => useCartPageState(tell, call), { wrapper });
   await settle();
-  const answer = async (i: number, reply: ApiReply) => {
+  const answer = async (i: number, reply: ApiReply | Error) => {
     await act(async () => {
       pending[i]!(reply);
       await new Promise((r) => setTimeout(r, 0));
     });
   };
   const orders = () => sent.filter((r) => r.path.startsWith('create-order'));
-  return { state: () => hook.result.current, sent, answer, orders, outcomes };
+  const holdTelling = (until: Promise<void>) => {
+    told = until;
+  };
+  return { state: () => hook.result.current, sent, answer, orders, outcomes, holdTelling };
 }
 
 it('a first load that fails shows the error text; a later answer shows the content', async () => {
@@ -117,7 +133,7 @@ it('after a removal the cards act again only once the new answer is drawn', asyn
     h.state().removeProductLine(0);
     h.state().incrementProductQuantity(0);
   });
-  expect(h.state().linesCurrent).toBe(false);
+  expect(h.state().cardsAct).toBe(false);
   expect(preferences.getStringList(K.keyProductsIDsInCart)).toEqual(['b']);
   expect(preferences.getStringList(K.keyProductsQuantitiesInCart)).toEqual(['2']);
   await h.answer(1, content([product('b', '2')]));
@@ -150,4 +166,90 @@ it('a coupon or address no longer offered goes back to its placeholder', async (
     addressChosen: false,
     canOrder: false,
   });
+});
+
+const quantities = () => preferences.getStringList(K.keyProductsQuantitiesInCart);
+
+it('quick pluses all reach the store while reloads run; the order waits for the newest answer', async () => {
+  const h = await mount();
+  await h.answer(0, content([product('a'), product('b', '2')]));
+  act(() => h.state().chooseAddress('401'));
+  await h.answer(1, content([product('a'), product('b', '2')]));
+  // Each tap is its own event, drawn before the next.
+  act(() => h.state().incrementProductQuantity(1));
+  act(() => h.state().incrementProductQuantity(1));
+  act(() => h.state().decrementProductQuantity(0));
+  expect(quantities()).toEqual(['1', '4']);
+  expect(h.sent).toHaveLength(5);
+  expect(h.state()).toMatchObject({ cardsAct: true, canOrder: false });
+  // An older answer is not drawn; the newest one is, and opens the order button.
+  await h.answer(3, content([product('a'), product('b', '3')]));
+  expect(h.state().canOrder).toBe(false);
+  await h.answer(4, content([product('a'), product('b', '4')]));
+  expect(h.state().cartOrder.products?.[1]?.quantity).toBe('4');
+  expect(h.state().canOrder).toBe(true);
+});
+
+describe('a reload that fails', () => {
+  it.each([
+    ['with an HTTP error', httpError(500)],
+    ['below HTTP', new Error('offline')],
+  ])('%s after an address choice leaves the shown lines to go on with', async (_, failure) => {
+    const h = await mount();
+    await h.answer(0, content([product('a'), product('b', '2')]));
+    act(() => h.state().chooseAddress('401'));
+    await h.answer(1, failure);
+    expect(h.state()).toMatchObject({
+      result: { kind: 'records', records: true },
+      cardsAct: true,
+      canOrder: true,
+    });
+    act(() => h.state().saveOrder());
+    expect(h.orders()).toHaveLength(1);
+  });
+
+  it('after an edit shows the error text, and trying again brings the lines back', async () => {
+    const h = await mount();
+    await h.answer(0, content([product('a'), product('b', '2')]));
+    act(() => h.state().chooseAddress('401'));
+    await h.answer(1, content([product('a'), product('b', '2')]));
+    act(() => h.state().incrementProductQuantity(0));
+    await h.answer(2, httpError(503));
+    expect(h.state().result).toEqual({ kind: 'text', text: K.requestErrorMessage });
+    expect(h.state().canOrder).toBe(false);
+    act(() => h.state().retry());
+    expect(h.sent).toHaveLength(4);
+    await h.answer(3, content([product('a', '2'), product('b', '2')]));
+    expect(h.state()).toMatchObject({ result: { kind: 'records' }, canOrder: true });
+  });
+});
+
+it('the Coupon row keeps "0 " for the placeholder chosen again, after the reply too', async () => {
+  const h = await mount();
+  await h.answer(0, content([product('a')]));
+  act(() => h.state().chooseCoupon('301', '10 %'));
+  act(() => h.state().chooseCoupon('0', '0 '));
+  expect(h.state().couponLabel).toBe('0 ');
+  await h.answer(2, content([product('a')]));
+  expect(h.state()).toMatchObject({ couponLabel: '0 ', selectedCouponId: '0' });
+});
+
+it('an order whose outcome is unknown keeps the cart and the button off until the customer is told', async () => {
+  const h = await mount();
+  await h.answer(0, content([product('a'), product('b', '2')]));
+  act(() => h.state().chooseAddress('401'));
+  await h.answer(1, content([product('a'), product('b', '2')]));
+  let read!: () => void;
+  h.holdTelling(new Promise<void>((r) => (read = r)));
+  act(() => h.state().saveOrder());
+  await h.answer(h.sent.indexOf(h.orders()[0]!), new Error('connection reset'));
+  expect(h.outcomes).toEqual([{ kind: 'unknown' }]);
+  expect(h.state().loading).toBe(1);
+  await act(async () => {
+    read();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(h.state().loading).toBe(0);
+  expect(preferences.getStringList(K.keyProductsIDsInCart)).toEqual(['a', 'b']);
+  expect(h.state().cartOrder.products).toHaveLength(2);
 });

@@ -1,37 +1,20 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import {
-  clearCartAfterSavedOrder,
-  orderIdToUpdate as storedOrderIdToUpdate,
-  readStoredCart,
-  removeLine,
-  stepLineQuantity,
-  storedOfferVariants,
-  type CartLineKind,
-} from '../../cart-store';
+import { removeLine, stepLineQuantity, type CartLineKind } from '../../cart-store';
 import { Constants } from '../../constants';
+import type { ApiCaller } from '../../controllers/action-outcome';
 import {
   CartController,
-  orderFields,
-  type CartContentOutcome,
-  type SaveOrderOutcome,
+  type CartPageLoad,
+  type PlaceOrderOutcome,
 } from '../../controllers/cart-controller';
 import type { CartAddress } from '../../models/cart-address';
 import type { CartDeliveringCostsMessage } from '../../models/cart-delivering-costs-message';
-import {
-  cartOrderLineCount,
-  emptyCartOrder,
-  lineAmounts,
-  type CartOrder,
-} from '../../models/cart-order';
+import { cartOrderLineCount, emptyCartOrder, type CartOrder } from '../../models/cart-order';
 import type { Coupon } from '../../models/coupon';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageVisit } from '../../platform/page-visit';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { parseDecimal, roundHalfAway, toCents } from '../../api/amount-text';
 import { records, text, type LoadResult } from '../../api/load';
-
-/** The request function the cart's requests take (tests hand in their own). */
-type ApiCaller = NonNullable<Parameters<typeof CartController.getCartPageContent>[1]>;
 
 /** The cart page's fields as the screen reads them. */
 export interface CartPageFields {
@@ -57,10 +40,14 @@ interface ReducerState {
   fields: CartPageFields;
   /** Grows with every change of the page's own state that redraws it; each value loads anew. */
   redraws: number;
+  /** Grows with every edit of the stored lines made here, and with every removal. */
+  edits: number;
+  removals: number;
   /** The key of the newest load that has been answered, and whether it brought content. */
   answered: { key: string; ok: boolean } | null;
-  /** Whether any load of this page has brought content. */
-  hasContent: boolean;
+  /** The edits and removals counted when the load whose lines are drawn read the store; null
+   * until a load brings content. */
+  drawn: { edits: number; removals: number } | null;
 }
 
 const initialState = (): ReducerState => ({
@@ -79,21 +66,23 @@ const initialState = (): ReducerState => ({
     orderIdToUpdate: null,
   },
   redraws: 0,
+  edits: 0,
+  removals: 0,
   answered: null,
-  hasContent: false,
+  drawn: null,
 });
 
-/** What one load read from the store and got back. */
-interface LoadAnswer {
-  orderIdToUpdate: string | null;
-  /** A product or offer id list is stored (even empty). */
-  listsStored: boolean;
-  outcome: CartContentOutcome | { kind: 'failed' };
+/** What the store held when a load read it, as counted by the page's edits. */
+interface LoadCounts {
+  redraws: number;
+  edits: number;
+  removals: number;
 }
 
 type Action =
-  | { type: 'answer'; key: string; redraws: number; answer: LoadAnswer }
+  | { type: 'answer'; key: string; counts: LoadCounts; answer: CartPageLoad }
   | { type: 'redraw' }
+  | { type: 'edited'; removal: boolean }
   | { type: 'choose-coupon'; value: string; label: string }
   | { type: 'choose-address'; value: string }
   | { type: 'order-started' }
@@ -103,7 +92,7 @@ type Action =
  * load read from the store changes. */
 function applyAnswer(
   fields: CartPageFields,
-  answer: LoadAnswer,
+  answer: CartPageLoad,
 ): { fields: CartPageFields; ok: boolean } {
   const { outcome } = answer;
   const next: CartPageFields = { ...fields, orderIdToUpdate: answer.orderIdToUpdate };
@@ -121,8 +110,9 @@ function applyAnswer(
   if (cartOrderLineCount(next.cartOrder) === 0) next.hasItems = false;
   if (content.coupons !== null) {
     next.availableCoupons = content.coupons;
-    // A coupon no longer on offer is no longer chosen.
-    if (!content.coupons.some((c) => c.id === fields.selectedCouponId)) {
+    // A coupon no longer on offer is no longer chosen; the placeholder keeps its label.
+    const chosen = fields.selectedCouponId;
+    if (chosen !== '0' && !content.coupons.some((c) => c.id === chosen)) {
       next.selectedCouponId = '0';
       next.couponLabel = '0';
     }
@@ -148,17 +138,24 @@ function reducer(state: ReducerState, action: Action): ReducerState {
   switch (action.type) {
     case 'answer': {
       // An answer to a load started before the page's state last changed is out of date.
-      if (action.redraws !== state.redraws) return state;
+      const { counts } = action;
+      if (counts.redraws !== state.redraws) return state;
       const { fields, ok } = applyAnswer(state.fields, action.answer);
       return {
         ...state,
         fields,
         answered: { key: action.key, ok },
-        hasContent: state.hasContent || ok,
+        drawn: ok ? { edits: counts.edits, removals: counts.removals } : state.drawn,
       };
     }
     case 'redraw':
       return redrawn({});
+    case 'edited':
+      return {
+        ...redrawn({}),
+        edits: state.edits + 1,
+        removals: state.removals + (action.removal ? 1 : 0),
+      };
     case 'choose-coupon':
       return redrawn({ couponLabel: action.label, selectedCouponId: action.value });
     case 'choose-address':
@@ -174,69 +171,21 @@ function reducer(state: ReducerState, action: Action): ReducerState {
   }
 }
 
-/** The two amounts of the totals box. */
-export interface Prices {
-  subTotal: number;
-  total: number;
-}
-
-/**
- * The subtotal of all lines (a product line at its sale price when it has one) and the total
- * after the chosen coupon, both rounded to cents and never below 0. A percentage coupon takes
- * its share of the subtotal, rounded to the cent; a fixed one its amount. A coupon id that names
- * no coupon on offer takes nothing off.
- */
-export function calculatePrices(
-  cartOrder: CartOrder,
-  selectedCouponId: string,
-  availableCoupons: readonly Coupon[] | null,
-): Prices {
-  if (cartOrder.products === null && cartOrder.offers === null) return { subTotal: 0, total: 0 };
-  const sum = (kind: 'product' | 'offer', lines: CartOrder['products']) =>
-    (lines ?? []).reduce((acc, line) => {
-      const { unitPrice, quantity } = lineAmounts(kind, line);
-      return acc + unitPrice * quantity;
-    }, 0);
-  const subTotalCents = toCents(
-    sum('product', cartOrder.products) + sum('offer', cartOrder.offers),
-  );
-  let totalCents = subTotalCents;
-  const coupon =
-    selectedCouponId === '0' ? undefined : availableCoupons?.find((c) => c.id === selectedCouponId);
-  if (coupon) {
-    const d = parseDecimal(coupon.discountValue);
-    totalCents -= coupon.isPercentage ? roundHalfAway((d * subTotalCents) / 100) : toCents(d);
-  }
-  return { subTotal: Math.max(0, subTotalCents) / 100, total: Math.max(0, totalCents) / 100 };
-}
-
-/** The Coupon row's text for a chosen entry: "10 %" for a percentage, "5 " for an amount. */
-export function couponLabelOf(discountValue: string, isPercentage: boolean): string {
-  return `${discountValue}${isPercentage ? ' %' : ' '}`;
-}
-
-async function loadCartContent(call: ApiCaller | undefined): Promise<LoadAnswer> {
-  const orderIdToUpdate = storedOrderIdToUpdate();
-  try {
-    const stored = readStoredCart();
-    return {
-      orderIdToUpdate,
-      listsStored: stored.products !== null || stored.offers !== null,
-      outcome: await CartController.getCartPageContent(stored, call),
-    };
-  } catch {
-    return { orderIdToUpdate, listsStored: false, outcome: { kind: 'failed' } };
-  }
-}
-
 export interface CartPageState extends CartPageFields {
   isArabic: boolean;
-  /** Spinner before the first answer, the request error text when that failed, else content. */
+  /**
+   * Spinner before the first answer; the request error text when no load has brought content,
+   * or when the newest answer failed after an edit, so the lines drawn are older than the store;
+   * else content.
+   */
   result: LoadResult<true> | null;
-  /** The newest load has answered with content and none runs: the cards' controls act. */
-  linesCurrent: boolean;
-  /** The order button's rule: an address, lines of the newest answer, no order running. */
+  /** The cards' controls act: content is drawn, no removal waits for its answer, no order runs. */
+  cardsAct: boolean;
+  /** The order button's rule: an address, lines that the store still holds, the newest load
+   * answered, no order running. */
   canOrder: boolean;
+  /** Loads the content again, after a failure. */
+  retry: () => void;
   chooseCoupon: (value: string, label: string) => void;
   chooseAddress: (value: string) => void;
   incrementProductQuantity: (index: number) => void;
@@ -251,12 +200,13 @@ export interface CartPageState extends CartPageFields {
 /**
  * The cart page's state and operations. Every change of the page's state, a language change, a
  * change of the screen's size and the page shown again load the content anew; only the answer to
- * the newest load is drawn. The lines can be edited and ordered only while the page shows the
- * newest answer and no load runs, so an edit or an order always acts on the lines that the store
- * holds and the cards show.
+ * the newest load is drawn. A quantity edit moves no line, so it acts on the store at once, also
+ * while a load runs; after a removal the cards wait for the answer that shows the lines moved.
+ * The order goes out only with the lines the cards show and the store holds.
  */
 export function useCartPageState(
-  onOrderOutcome: (outcome: SaveOrderOutcome) => void,
+  /** Tells the customer; the button comes back when what it yields has settled. */
+  onOrderOutcome: (outcome: PlaceOrderOutcome) => Promise<void> | void,
   call?: ApiCaller,
 ): CartPageState {
   const { isArabic, generation } = useLocalisation();
@@ -268,42 +218,50 @@ export function useCartPageState(
   const newest = useRef(0);
   useEffect(() => {
     const ticket = ++newest.current;
-    const redraws = state.redraws;
-    void loadCartContent(call).then((answer) => {
-      if (ticket === newest.current) dispatch({ type: 'answer', key: loadKey, redraws, answer });
+    const counts = { redraws: state.redraws, edits: state.edits, removals: state.removals };
+    void CartController.loadCartPage(call).then((answer) => {
+      if (ticket === newest.current) dispatch({ type: 'answer', key: loadKey, counts, answer });
     });
-    // One load per key; `call` is fixed for the page.
+    // One load per key; `call` is fixed for the page, and the counts change only with a redraw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadKey]);
 
-  const linesCurrent =
-    state.answered !== null && state.answered.key === loadKey && state.answered.ok;
   const f = state.fields;
+  const { answered, drawn } = state;
+  const linesHeld = drawn !== null && drawn.edits === state.edits;
+  const staleFailure = drawn !== null && answered !== null && !answered.ok && !linesHeld;
+  const cardsAct = drawn !== null && drawn.removals === state.removals && f.loading !== 1;
   const canOrder =
-    linesCurrent &&
+    answered !== null &&
+    answered.key === loadKey &&
+    linesHeld &&
     f.addressChosen &&
     f.selectedAddressId !== null &&
     f.hasItems &&
     cartOrderLineCount(f.cartOrder) > 0 &&
     f.loading !== 1;
 
-  // What the last drawing allowed, for taps that arrive before the next one: an edit or an order
-  // closes it until a drawing opens it again.
-  const gate = useRef({ linesCurrent, canOrder, fields: state.fields });
+  // What the last drawing allowed, for taps that arrive before the next one: a removal closes
+  // the cards, and any edit or an order closes the order button, until a drawing opens them.
+  const gate = useRef({ cardsAct, canOrder, fields: f });
   useLayoutEffect(() => {
-    gate.current = { linesCurrent, canOrder, fields: state.fields };
+    gate.current = { cardsAct, canOrder, fields: f };
   });
 
   const edit = useCallback(
     (kind: CartLineKind, index: number, change: 'plus' | 'minus' | 'remove') => {
-      if (!gate.current.linesCurrent) return;
-      const made =
-        change === 'remove'
-          ? removeLine(kind, index)
-          : stepLineQuantity(kind, index, change === 'plus' ? 1 : -1);
+      if (!gate.current.cardsAct) return;
+      const removal = change === 'remove';
+      const made = removal
+        ? removeLine(kind, index)
+        : stepLineQuantity(kind, index, change === 'plus' ? 1 : -1);
       if (!made) return;
-      gate.current = { ...gate.current, linesCurrent: false, canOrder: false };
-      dispatch({ type: 'redraw' });
+      gate.current = {
+        ...gate.current,
+        cardsAct: gate.current.cardsAct && !removal,
+        canOrder: false,
+      };
+      dispatch({ type: 'edited', removal });
     },
     [],
   );
@@ -311,33 +269,33 @@ export function useCartPageState(
   const saveOrder = useCallback(() => {
     const { canOrder: allowed, fields: s } = gate.current;
     if (!allowed || s.selectedAddressId === null) return;
-    let fields: [string, string][];
-    try {
-      const variants = s.cartOrder.offers?.length ? storedOfferVariants() : null;
-      fields = orderFields(s.cartOrder, variants, s.selectedCouponId, s.selectedAddressId);
-    } catch {
-      return;
-    }
-    gate.current = { ...gate.current, linesCurrent: false, canOrder: false };
+    gate.current = { ...gate.current, cardsAct: false, canOrder: false };
     dispatch({ type: 'order-started' });
-    void CartController.saveOrder(fields, s.orderIdToUpdate, call).then((outcome) => {
-      if (outcome.kind === 'saved') clearCartAfterSavedOrder();
+    const choice = {
+      cartOrder: s.cartOrder,
+      couponId: s.selectedCouponId,
+      addressId: s.selectedAddressId,
+      orderIdToUpdate: s.orderIdToUpdate,
+    };
+    void CartController.placeOrder(choice, call).then(async (outcome) => {
+      // The customer hears of the outcome before the button comes back.
+      await onOrderOutcome(outcome);
       dispatch({ type: 'order-ended', saved: outcome.kind === 'saved' });
-      onOrderOutcome(outcome);
     });
   }, [call, onOrderOutcome]);
 
-  // A first load that failed shows the error text, not an empty cart.
   let result: LoadResult<true> | null = null;
-  if (state.hasContent) result = records(true);
-  else if (state.answered !== null) result = text(Constants.requestErrorMessage);
+  if (answered !== null && (drawn === null || staleFailure)) {
+    result = text(Constants.requestErrorMessage);
+  } else if (drawn !== null) result = records(true);
 
   return {
-    ...state.fields,
+    ...f,
     isArabic,
     result,
-    linesCurrent,
+    cardsAct,
     canOrder,
+    retry: () => dispatch({ type: 'redraw' }),
     chooseCoupon: (value, label) => dispatch({ type: 'choose-coupon', value, label }),
     chooseAddress: (value) => dispatch({ type: 'choose-address', value }),
     incrementProductQuantity: (i) => edit('product', i, 'plus'),

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { Constants } from '../../constants';
-import type { SaveOrderOutcome } from '../../controllers/cart-controller';
+import type { PlaceOrderOutcome } from '../../controllers/cart-controller';
+import { calculatePrices } from '../../models/cart-prices';
+import { couponLabelOf } from '../../models/coupon';
 import { useLocalisation } from '../../platform/localisation';
 import {
   useDialogTitleId,
@@ -18,12 +20,7 @@ import { LoadView } from '../../widgets/common/load-view';
 import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { AddAddress, OrdersHistoryPage } from '../screens';
-import {
-  calculatePrices,
-  couponLabelOf,
-  useCartPageState,
-  type CartPageState,
-} from './cart-page-state';
+import { useCartPageState, type CartPageState } from './cart-page-state';
 import './cart-page.css';
 
 /** One entry of the coupon dropdown; the placeholder's key is "0". */
@@ -175,7 +172,7 @@ function CartContent(props: { state: CartPageState }) {
           kind="product"
           line={line}
           isArabic={state.isArabic}
-          enabled={state.linesCurrent}
+          enabled={state.cardsAct}
           onMinus={() => state.decrementProductQuantity(i)}
           onPlus={() => state.incrementProductQuantity(i)}
           onDelete={() => state.removeProductLine(i)}
@@ -187,7 +184,7 @@ function CartContent(props: { state: CartPageState }) {
           kind="offer"
           line={line}
           isArabic={state.isArabic}
-          enabled={state.linesCurrent}
+          enabled={state.cardsAct}
           onMinus={() => state.decrementOfferQuantity(i)}
           onPlus={() => state.incrementOfferQuantity(i)}
           onDelete={() => state.removeOfferLine(i)}
@@ -220,7 +217,25 @@ export function CartPage() {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
   const onOrderOutcome = useCallback(
-    (outcome: SaveOrderOutcome) => {
+    (outcome: PlaceOrderOutcome): Promise<void> | undefined => {
+      if (outcome.kind === 'unknown') {
+        // The order may be on the server: the button comes back once this has been read.
+        return nav.showDialog((h) => (
+          <CustomAlertDialog
+            title={t('Order Not Confirmed')}
+            content={t(
+              'The order may have been placed. Check the orders history before ordering again.',
+            )}
+            btnLabel={t('Orders History')}
+            btnOnPressed={() => {
+              h.close();
+              nav.push(<OrdersHistoryPage />);
+            }}
+            secondBtnLabel={t('Ok')}
+            secondBtnOnPressed={() => h.close()}
+          />
+        )).closed;
+      }
       if (outcome.kind === 'saved') {
         nav.showDialog((h) => (
           <CustomAlertDialog
@@ -243,6 +258,7 @@ export function CartPage() {
           />
         ));
       }
+      return undefined;
     },
     [nav, t],
   );
@@ -251,6 +267,19 @@ export function CartPage() {
     <InnerPage title={t('My Cart')}>
       <div className="cart-page" data-testid="page-cart-page">
         <LoadView result={state.result}>{() => <CartContent state={state} />}</LoadView>
+        {state.result?.kind === 'text' && (
+          <button
+            type="button"
+            className="cart-page__retry"
+            style={{
+              borderRadius: Constants.borderRadius,
+              paddingBlock: Constants.buttonsVerticalPadding,
+            }}
+            onClick={state.retry}
+          >
+            {t('Try again')}
+          </button>
+        )}
       </div>
     </InnerPage>
   );
