@@ -37,6 +37,31 @@ function bearerToken(req) {
   return m ? m[1] : undefined;
 }
 
+/** Answers with a fault, if one is given and it replaces the reply; yields whether it did. */
+async function answerFault(req, res, fault) {
+  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.drop) {
+    // The connection closes with no reply at all.
+    req.socket.destroy();
+    return true;
+  }
+  if (fault && (fault.status !== undefined || fault.body !== undefined || fault.bodyBytes)) {
+    let text =
+      fault.body ?? JSON.stringify({ status: false, data: null, message: 'Injected Fault' });
+    // Padded with trailing blanks, so a JSON body stays JSON at any size.
+    if (fault.bodyBytes) text = text.padEnd(fault.bodyBytes, ' ');
+    if (fault.location !== undefined) res.setHeader('Location', fault.location);
+    sendText(
+      res,
+      fault.status ?? 200,
+      text,
+      fault.contentType === undefined ? JSON_TYPE : fault.contentType,
+    );
+    return true;
+  }
+  return false;
+}
+
 async function handleApi(req, res, { name, rawQuery }, { store, tools, replies }) {
   const body = req.method === 'POST' ? await readBody(req) : '';
   const formPairs = req.method === 'POST' && isFormBody(req) ? parseForm(body) : [];
@@ -51,27 +76,12 @@ async function handleApi(req, res, { name, rawQuery }, { store, tools, replies }
     body,
   });
 
-  const fault = tools?.takeFault(name);
-  if (fault?.delayMs) await sleep(fault.delayMs);
-  if (fault?.drop) {
-    // The connection closes with no reply at all.
-    req.socket.destroy();
-    return;
-  }
-  if (fault && (fault.status !== undefined || fault.body !== undefined || fault.bodyBytes)) {
-    let text =
-      fault.body ?? JSON.stringify({ status: false, data: null, message: 'Injected Fault' });
-    // Padded with trailing blanks, so a JSON body stays JSON at any size.
-    if (fault.bodyBytes) text = text.padEnd(fault.bodyBytes, ' ');
-    if (fault.location !== undefined) res.setHeader('Location', fault.location);
-    sendText(
-      res,
-      fault.status ?? 200,
-      text,
-      fault.contentType === undefined ? JSON_TYPE : fault.contentType,
-    );
-    return;
-  }
+  const taken = tools?.takeFault(name);
+  // A fault after handling lets the endpoint do its work first (an order is saved) and only
+  // then waits, cuts or loses the reply.
+  const fault = taken?.afterHandling ? undefined : taken;
+  const after = taken?.afterHandling ? taken : undefined;
+  if (await answerFault(req, res, fault)) return;
 
   const endpoint = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
   if (!endpoint) {
@@ -110,6 +120,7 @@ async function handleApi(req, res, { name, rawQuery }, { store, tools, replies }
     client: req.socket.remoteAddress,
     testMode: Boolean(tools),
   });
+  if (await answerFault(req, res, after)) return;
   if (key === undefined) {
     sendJson(res, 200, reply);
     return;

@@ -88,6 +88,8 @@ function validFault(f) {
   if (f.bodyBytes !== undefined && !isInt(f.bodyBytes, 0, 64 * 1024 * 1024))
     return 'bodyBytes must be 0 to 64 MiB';
   if (f.drop !== undefined && typeof f.drop !== 'boolean') return 'drop must be true or false';
+  if (f.afterHandling !== undefined && typeof f.afterHandling !== 'boolean')
+    return 'afterHandling must be true or false';
   return undefined;
 }
 
@@ -197,8 +199,18 @@ export async function handleTestRoute(req, res, route, store, tools) {
   } else if (key === 'POST fault') {
     const error = validFault(input);
     if (error) return problem(res, error);
-    const { endpoint, status, delayMs, body, contentType, times, location, bodyBytes, drop } =
-      input;
+    const {
+      endpoint,
+      status,
+      delayMs,
+      body,
+      contentType,
+      times,
+      location,
+      bodyBytes,
+      drop,
+      afterHandling,
+    } = input;
     tools.faults.push({
       endpoint,
       status,
@@ -209,6 +221,7 @@ export async function handleTestRoute(req, res, route, store, tools) {
       location,
       bodyBytes,
       drop,
+      afterHandling,
     });
     sendJson(res, 200, { ok: true });
   } else if (key === 'DELETE fault') {

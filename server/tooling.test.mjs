@@ -139,6 +139,43 @@ describe('faults', () => {
     expect((await s.api('get-categories')).json.status).toBe(true);
   });
 
+  it('after handling, cuts or drops the reply of an order the server has saved', async () => {
+    const token = (await s.testRoute('customer', 'POST', { issueToken: true })).json.token;
+    const history = async () =>
+      (await s.api('get-orders-history', { headers: { Authorization: `Bearer ${token}` } })).json
+        .data.length;
+    const before = await history();
+    const order = () =>
+      s.api('create-order', {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams([
+          ['products_data', '[{"id":"1002","quantity":"1","variant":"9"}]'],
+          ['offers_data', '[]'],
+          ['coupon_id', '0'],
+          ['address_id', '401'],
+        ]).toString(),
+      });
+    await s.testRoute('fault', 'POST', {
+      endpoint: 'create-order',
+      afterHandling: true,
+      body: '{"status":tr',
+      times: 1,
+    });
+    await s.testRoute('fault', 'POST', {
+      endpoint: 'create-order',
+      afterHandling: true,
+      drop: true,
+      times: 1,
+    });
+    expect((await order()).text).toBe('{"status":tr');
+    await expect(order()).rejects.toThrow();
+    expect(await history()).toBe(before + 2);
+  });
+
   it('faults a seeded share of every endpoint at random, the same seed alike, until cleared', async () => {
     const run = async (seed) => {
       await s.testRoute('reset');
@@ -175,6 +212,7 @@ describe('faults', () => {
       { endpoint: 'x', times: 0 },
       { endpoint: 'x', body: 5 },
       { endpoint: 'x', drop: 1 },
+      { endpoint: 'x', afterHandling: 'yes' },
       { endpoint: 'x', bodyBytes: -1 },
       { endpoint: 'x', location: 3 },
     ]) {
