@@ -173,6 +173,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(dialog.getByText(T.unknownTitle)).toBeVisible();
     await expect(dialog.getByText(T.unknownText)).toBeVisible();
     await expect(order).toBeDisabled();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath(`order-unknown-${language}.png`) });
     expect(await storedEntries(page)).toMatchObject(cartStore);
     expect(await serverRequests(request, 'create-order')).toHaveLength(1);
