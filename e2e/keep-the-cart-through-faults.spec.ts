@@ -114,8 +114,9 @@ test('two quick pluses while the reload runs both count, and the order waits for
   await fault(request, { endpoint: contentPath, delayMs: 700, times: 3 });
   const before = (await serverRequests(request, contentPath)).length;
   const plus = card(cart, T.floral).getByRole('button', { name: T.plus });
+  // The second tap does not wait for the control to be enabled, as a quick finger would not.
   await plus.click();
-  await plus.click();
+  await plus.click({ force: true });
   await expect(order).toBeDisabled();
   expect((await storedEntries(page)).keyProductsQuantitiesInCart).toEqual(['2', '3']);
   await expect(card(cart, T.floral).getByTestId('cart-line-quantity')).toHaveText('3');
