@@ -111,7 +111,6 @@ describe('the row of four boxes', () => {
     }
   });
 
-
   it("is not moved by a change of the phone's date and time", () => {
     const { container } = render(<OfferCountDownRow secondsRemaining={3600} />);
     advance(1000);
