@@ -100,6 +100,7 @@ test('a device token that comes late still goes with the login', async ({ page, 
   await page.clock.install();
   await page.goto('/');
   test.skip(!(await hasPushStandIn(page)), 'needs the push stand-in build');
+  await expect(phoneField(page)).toBeVisible();
   await page.evaluate(() => window.__pushStandIn!.withholdToken());
   await pauseClock(page);
   await logIn(page, demoPhone, demoPassword);
@@ -107,6 +108,7 @@ test('a device token that comes late still goes with the login', async ({ page, 
   await page.clock.runFor(10_000);
   expect(await serverRequests(request, loginPath)).toHaveLength(0);
   await page.evaluate(() => window.__pushStandIn!.setToken('late-device-token'));
+  await page.clock.resume();
   const [sent] = await waitForRequests(request, loginPath, 1);
   expect(sent!.form[2]).toEqual(['device_token', 'late-device-token']);
   await expect(page.getByTestId('intro-page')).toBeVisible();

@@ -76,13 +76,20 @@ for (const language of ['en', 'ar'] as const) {
     });
   }
 
-  test(`a refusal ("status" false) shows its own box and no retry (${language})`, async ({
-    page,
-    request,
-  }) => {
-    await putFault(request, {});
-    const home = await startOnHome(page, { language });
-    await expect(home.getByTestId('request-empty-data')).toHaveText(x.noData);
-    await expect(home.getByRole('button', { name: x.retry })).toHaveCount(0);
-  });
+  for (const [name, fault] of [
+    ['a refusal', { body: '{"status":false,"data":null,"message":"Injected Fault"}' }],
+    ['a refusal padded to 5 MB', faultKinds['5 MB body']],
+  ] as const) {
+    test(`${name} ("status" false) shows its own box and no retry (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await putFault(request, fault);
+      const home = await startOnHome(page, { language });
+      await expect(home.getByTestId('request-empty-data')).toHaveText(x.noData, {
+        timeout: 15_000,
+      });
+      await expect(home.getByRole('button', { name: x.retry })).toHaveCount(0);
+    });
+  }
 }
