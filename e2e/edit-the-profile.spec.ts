@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { openFromDrawer, texts } from './account-support';
 import {
   dialogs,
+  injectFault,
   resetServer,
   serverRequests,
   stackPages,
@@ -140,3 +141,45 @@ test('an unedited profile goes back as received; an emptied birth date or name s
   await page.waitForTimeout(300);
   expect(await serverRequests(request, updatePath)).toHaveLength(1);
 });
+
+// The server may write the birth date in any ISO 8601 form: each shows as its day and, left
+// alone, goes back exactly as received.
+const birthDateForms = [
+  '1990-05-12T00:00:00Z',
+  '1990-05-12T00:00:00.000000Z',
+  '1990-05-12T00:00:00+02:00',
+  '19900512',
+];
+for (const language of ['en', 'ar'] as const) {
+  test(`a birth date in any ISO 8601 form shows and goes back as received (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const x = texts[language];
+    await startLoggedIn(page, request, { language });
+    for (const [i, birthDate] of birthDateForms.entries()) {
+      const data = {
+        first_name: 'Lina',
+        last_name: 'Haddad',
+        email: 'demo@shop.test',
+        phone: '0911111111',
+        birth_date: birthDate,
+        gender: 'Female',
+      };
+      await injectFault(request, {
+        endpoint: infoPath,
+        body: JSON.stringify({ status: true, data, message: null }),
+        times: 1,
+      });
+      await openFromDrawer(page, 'profile');
+      const profile = topPage(page).getByTestId('page-profile-page');
+      await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-12');
+      await profile.getByRole('button', { name: x.update }).click();
+      const sent = await waitForRequests(request, updatePath, i + 1);
+      expect(Object.fromEntries(sent[i]!.form).birth_date).toBe(birthDate);
+      await expect(profile.getByText(x.birthDateEmpty)).toHaveCount(0);
+      await dialogs(page).getByRole('button', { name: x.ok }).click();
+      await expect(dialogs(page)).toHaveCount(0);
+    }
+  });
+}

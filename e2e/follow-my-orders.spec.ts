@@ -375,3 +375,57 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+test('a history of 2,000 orders opens with no task over 200 ms at 4x CPU and scrolls to its last order', async ({
+  page,
+  request,
+}) => {
+  const statuses = ['Pending', 'Delivered', 'Cancelled', 'Waiting For Customer Action'];
+  const data = Array.from({ length: 2000 }, (_, i) => ({
+    id: 10_000 + i,
+    address: `Harbour Side, Quay Street ${i}`,
+    total_price: '1250.00',
+    date: '2026-12-01 10:00:00',
+    status: statuses[i % statuses.length],
+  }));
+  const fault = await request.post(`${serverUrl}/__test/fault`, {
+    data: {
+      endpoint: 'get-orders-history',
+      body: JSON.stringify({ status: true, data, message: null }),
+      times: 1,
+    },
+  });
+  expect(fault.ok()).toBe(true);
+  await startLoggedIn(page, request, { language: 'en' });
+  const drawer = await openDrawer(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await drawer.getByRole('button', { name: 'Orders History' }).click();
+    const history = topPage(page).getByTestId('page-orders-history-page');
+    await expect(orderCard(page, '10000', 'en')).toBeVisible({ timeout: 20_000 });
+    const drawn = await history.getByTestId('order-history-item-widget').count();
+    expect(drawn).toBeLessThan(40);
+    // To the end of the list: the last order shows.
+    await history.evaluate(async (element) => {
+      const content = element.closest('ion-content')!;
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(orderCard(page, '11999', 'en')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    const tasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    expect(Math.max(0, ...tasks)).toBeLessThan(200);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+});

@@ -236,6 +236,38 @@ test('a refused save shows the server message and keeps the entries', async ({ p
   await expect(field(page, 'Address Name')).toHaveValue(' work');
 });
 
+for (const language of ['en', 'ar'] as const) {
+  const tx = texts[language];
+  test(`${language}: a save whose reply data is no text shows the success text, not "null" or a number`, async ({
+    page,
+    request,
+  }) => {
+    await startLoggedIn(page, request, { language });
+    await openPageWithDrawer(page);
+    for (const [i, data] of ['null', '7'].entries()) {
+      await openMyAddresses(page, tx);
+      await topPage(page)
+        .getByRole('group', { name: 'Home' })
+        .getByRole('button', { name: tx.edit })
+        .click();
+      await expect(field(page, tx.labels[0]!)).toHaveValue('Home');
+      await injectFault(request, {
+        endpoint: 'update-address',
+        body: `{"status":true,"data":${data},"message":null}`,
+        times: 1,
+      });
+      await topPage(page).getByRole('button', { name: tx.updateAddress }).click();
+      await waitForRequests(request, 'update-address', i + 1);
+      const info = page.getByRole('dialog', { name: tx.info });
+      await expect(info).toContainText(tx.updated);
+      await expect(info).not.toContainText(data);
+      await info.getByRole('button', { name: tx.ok }).click();
+      await expect(dialogs(page)).toHaveCount(0);
+      await expect(topPage(page).getByTestId('page-my-addresses-page')).toBeVisible();
+    }
+  });
+}
+
 test('a deletion the server refuses leaves the dialog open and the cards as they were', async ({
   page,
   request,

@@ -67,7 +67,7 @@ test('a successful login replaces the whole stack with the intro page', async ({
   await expect(page.getByTestId('intro-page')).toBeVisible();
 });
 
-test('a login waits at most 3 seconds for the device token, then goes without one', async ({
+test('a login waits for the device token up to the request limit, then goes without one', async ({
   page,
   request,
 }) => {
@@ -85,13 +85,33 @@ test('a login waits at most 3 seconds for the device token, then goes without on
   await pauseClock(page);
   await loginButton(page).click();
   await expect(loginButton(page)).toBeDisabled();
-  await page.clock.runFor(2900);
+  // A slow push service is waited for, with the button showing the login runs.
+  await page.clock.runFor(29_900);
   expect(await serverRequests(request, loginPath)).toHaveLength(1);
+  await expect(loginButton(page)).toBeDisabled();
   await page.clock.runFor(200);
   const [, second] = await waitForRequests(request, loginPath, 2);
   expect(second!.form[2]).toEqual(['device_token', '']);
   await expect(dialogs(page)).toContainText('Wrong Credentials');
   await expect(loginButton(page)).toBeEnabled();
+});
+
+test('a device token that comes late still goes with the login', async ({ page, request }) => {
+  await page.clock.install();
+  await page.goto('/');
+  test.skip(!(await hasPushStandIn(page)), 'needs the push stand-in build');
+  await expect(phoneField(page)).toBeVisible();
+  await page.evaluate(() => window.__pushStandIn!.withholdToken());
+  await pauseClock(page);
+  await logIn(page, demoPhone, demoPassword);
+  await expect(loginButton(page)).toBeDisabled();
+  await page.clock.runFor(10_000);
+  expect(await serverRequests(request, loginPath)).toHaveLength(0);
+  await page.evaluate(() => window.__pushStandIn!.setToken('late-device-token'));
+  await page.clock.resume();
+  const [sent] = await waitForRequests(request, loginPath, 1);
+  expect(sent!.form[2]).toEqual(['device_token', 'late-device-token']);
+  await expect(page.getByTestId('intro-page')).toBeVisible();
 });
 
 test('a blocked account logs in with the account marked not active', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  inEither,
   menuTab,
   openDrawer,
   resetServer,
@@ -63,6 +64,37 @@ test('a message in the foreground shows a banner, untranslated, for 10 seconds a
   await expect(banner).toHaveCount(0);
   await expect(stackPages(page)).toHaveCount(pages);
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a very long message keeps the banner a few lines high with its close button on screen (${language})`, async ({
+    page,
+  }) => {
+    await startAsGuest(page, { language });
+    const words = 'A long notification text that goes on and on. '.repeat(2_200);
+    const unbroken = 'x'.repeat(100_000);
+    for (const body of [words, unbroken]) {
+      await deliverPush(
+        page,
+        { notification: { title: body.slice(0, 5_000), body } },
+        'foreground',
+      );
+      const banner = page.getByRole('status');
+      await expect(banner).toBeVisible();
+      const box = (await banner.boundingBox())!;
+      expect(box.height).toBeLessThan(200);
+      // The texts end in an ellipsis rather than grow.
+      const clipped = await banner
+        .getByTestId('push-banner-body')
+        .evaluate((e) => e.scrollHeight > e.clientHeight);
+      expect(clipped).toBe(true);
+      const close = banner.getByRole('button', { name: inEither('Close') });
+      const closeBox = (await close.boundingBox())!;
+      expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      await close.click();
+      await expect(banner).toHaveCount(0);
+    }
+  });
+}
 
 test('after a message the drawer marks the notifications row unread', async ({ page, request }) => {
   await startLoggedIn(page, request, { allRead: true });

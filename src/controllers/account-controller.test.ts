@@ -156,6 +156,33 @@ describe('login', () => {
   );
 });
 
+describe('a login waiting for the device token', () => {
+  const limit = Constants.requestTimeoutMs;
+  it.each<[string, number | null, string]>([
+    ['a token that comes at once', 0, 'dev-9'],
+    ['a token that comes after 10 s', 10_000, 'dev-9'],
+    ['a token that comes just before the request limit', limit - 1, 'dev-9'],
+    ['a token that never comes', null, ''],
+  ])('%s: the login waits for it', async (_name, after, sentToken) => {
+    vi.useFakeTimers();
+    const { call, sent } = fakeCaller(envelope('{"status":false,"message":"x"}'));
+    const getDeviceToken = () =>
+      new Promise<string | null>((resolve) => {
+        if (after !== null) setTimeout(() => resolve('dev-9'), after);
+      });
+    const outcome = login(typedForm(), { call, getDeviceToken });
+    await vi.advanceTimersByTimeAsync(after ?? limit - 1);
+    if (after === null) {
+      // Nothing goes out before the limit; at the limit the login goes with an empty token.
+      expect(sent).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    await outcome;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.fields).toContainEqual(['device_token', sentToken]);
+  });
+});
+
 describe('deviceTokenWithin', () => {
   it('gives up after the wait and goes without a token', async () => {
     vi.useFakeTimers();

@@ -26,8 +26,9 @@ export type LoginOutcome =
 /** How a logout ended: only `logged-out` changed anything. */
 export type LogoutOutcome = { kind: 'logged-out' } | { kind: 'unchanged' };
 
-/** How long a login waits for the device token before it goes without one. */
-export const deviceTokenWaitMs = 3000;
+/** How long a login waits for the device token before it goes without one: as long as a
+ * request may take, so a slow push service still gets its token sent. */
+export const deviceTokenWaitMs = Constants.requestTimeoutMs;
 
 /** The device token, or null when there is none, it is empty, or it takes longer than `waitMs`. */
 export async function deviceTokenWithin(

@@ -4,7 +4,7 @@ import { City } from '../models/city';
 import { NetworkError } from '../platform/http';
 import { noToken, type ApiReply, type NoToken } from '../api/api';
 import { MalformedReplyError } from '../api/json-value';
-import { envelope, fakeCaller, httpError } from '../testing/replies';
+import { envelope, fakeCaller, httpError, replyOf } from '../testing/replies';
 import { AddressesController, type AddressSaveOutcome } from './addresses-controller';
 
 const failedLoad = { kind: 'text', text: Constants.requestErrorMessage };
@@ -148,7 +148,6 @@ describe('addAddress and updateAddress', () => {
   });
 
   it.each<[string, ApiReply | NoToken | Error, AddressSaveOutcome]>([
-    ['data that is no text', envelope.ok('5'), { kind: 'saved', message: '5' }],
     [
       'status false',
       envelope.fail('Address Name Already Used'),
@@ -164,6 +163,41 @@ describe('addAddress and updateAddress', () => {
     expect(
       await AddressesController.updateAddress('1', filledAddress(), fakeCaller(reply).call),
     ).toEqual(outcome);
+  });
+
+  // A success whose data is no text shows the form's own success text, never "null" or a number.
+  it.each<[string, string, string]>([
+    ['a text', '"Saved At Last"', 'Saved At Last'],
+    ['an empty text', '""', ''],
+    ['null', 'null', 'Address Added Successfully'],
+    ['a whole number', '5', 'Address Added Successfully'],
+    ['a fraction', '1.50', 'Address Added Successfully'],
+    ['true', 'true', 'Address Added Successfully'],
+    ['a list', '[1]', 'Address Added Successfully'],
+    ['an object', '{"id":9}', 'Address Added Successfully'],
+  ])('a success with %s as data', async (_case, data, message) => {
+    const added = await AddressesController.addAddress(
+      filledAddress(),
+      fakeCaller(envelope.ok(data)).call,
+    );
+    expect(added).toEqual({ kind: 'saved', message });
+    const updated = await AddressesController.updateAddress(
+      '1',
+      filledAddress(),
+      fakeCaller(envelope.ok(data)).call,
+    );
+    expect(updated).toEqual({
+      kind: 'saved',
+      message: message.replace('Added', 'Updated'),
+    });
+  });
+
+  it('a success without a data member', async () => {
+    const reply = replyOf('{"status":true,"message":null}');
+    expect(await AddressesController.addAddress(filledAddress(), fakeCaller(reply).call)).toEqual({
+      kind: 'saved',
+      message: 'Address Added Successfully',
+    });
   });
 
   it('refuses to send an address without a city', () => {

@@ -24,7 +24,7 @@ export type AddressListOutcome =
 
 /** How a save (add or update) ended. */
 export type AddressSaveOutcome =
-  /** Saved; `message` is the text form of the reply's `data`. */
+  /** Saved; `message` is the reply's `data` text, or the form's own success text. */
   | { kind: 'saved'; message: string }
   /** Refused; `message` is the server's message. */
   | { kind: 'refused'; message: string }
@@ -41,9 +41,14 @@ export interface LoadedAddress {
 
 const failedLoad = text(Constants.requestErrorMessage);
 
+/**
+ * Sends a save. A success shows the server's text; when its `data` is no text (null, a number,
+ * a list), `savedText` stands in for it rather than "null" or a bare number.
+ */
 async function save(
   request: () => Promise<ApiReply | NoToken>,
   what: string,
+  savedText: string,
 ): Promise<AddressSaveOutcome> {
   let reply: ApiReply | NoToken;
   try {
@@ -54,7 +59,7 @@ async function save(
   }
   if (reply.kind !== 'envelope') return { kind: 'nothing' };
   return reply.status
-    ? { kind: 'saved', message: textOf(reply.data) }
+    ? { kind: 'saved', message: typeof reply.data === 'string' ? reply.data : savedText }
     : { kind: 'refused', message: reply.message };
 }
 
@@ -117,6 +122,7 @@ export class AddressesController {
           fields: address.toJson(),
         }),
       'address add',
+      'Address Added Successfully',
     );
   }
 
@@ -161,6 +167,7 @@ export class AddressesController {
           fields: address.toJson(),
         }),
       'address update',
+      'Address Updated Successfully',
     );
   }
 }

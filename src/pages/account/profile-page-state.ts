@@ -2,7 +2,8 @@ import { useCallback, useReducer } from 'react';
 import type { ActionOutcome } from '../../controllers/action-outcome';
 import { CustomerController } from '../../controllers/customer-controller';
 import type { Customer } from '../../models/customer';
-import { localDateTimeText, parseLocalDateTime } from '../../api/local-date-time';
+import { localDateTimeText } from '../../api/local-date-time';
+import { parseServerDate } from '../../api/server-date';
 import { useLoadOnce, type LoadResult } from '../../api/load';
 import { useForm, type FormController } from '../../widgets/common/form';
 import { useActionRunner } from '../../widgets/common/action-runner';
@@ -15,7 +16,7 @@ export const firstBirthDate = () => new Date(1940, 0, 1);
 
 /** The day the birth-date field shows first: the record's text read as a date, or none. */
 export function birthDateShown(customer: Customer): Date | null {
-  return customer.birthDate === null ? null : parseLocalDateTime(customer.birthDate);
+  return customer.birthDate === null ? null : parseServerDate(customer.birthDate);
 }
 
 /** The name fields' save steps. */

@@ -19,6 +19,9 @@ describe('the profile birth date', () => {
     ['1990-05-12', '1990-05-12'],
     ['1990-05-12 00:00:00.000', '1990-05-12'],
     ['2000-01-01T23:30:00', '2000-01-01'],
+    ['1990-05-12T00:00:00.000000Z', '1990-05-12'],
+    ['1990-05-12T00:00:00+02:00', '1990-05-12'],
+    ['19900512', '1990-05-12'],
     ['12/05/1990', null],
     [null, null],
   ])('the field shows %j as %j', (birthDate, shown) => {
@@ -26,11 +29,14 @@ describe('the profile birth date', () => {
     expect(date === null ? null : datePatternText(date)).toBe(shown);
   });
 
-  it('an unedited date goes back exactly as received', () => {
-    const customer = loaded('1990-05-12');
-    birthDateShown(customer);
-    expect(sentBirthDate(customer)).toBe('1990-05-12');
-  });
+  it.each(['1990-05-12', '1990-05-12T00:00:00.000000Z', '19900512'])(
+    'an unedited %j goes back exactly as received',
+    (received) => {
+      const customer = loaded(received);
+      birthDateShown(customer);
+      expect(sentBirthDate(customer)).toBe(received);
+    },
+  );
 
   it('a picked day goes as its local midnight, whatever the time zone', () => {
     const customer = loaded('1990-05-12');

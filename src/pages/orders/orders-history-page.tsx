@@ -3,9 +3,13 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
 import { OrderHistoryItemWidget } from '../../widgets/orders/order-history-item-widget';
+import { WindowedList } from '../../widgets/common/windowed-list';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { OrderDetailsPage } from '../screens';
 import { useOrdersHistoryPageState } from './orders-history-page-state';
+
+/** A card's height at the normal text size, until the first card drawn is measured. */
+const orderCardHeight = 174;
 
 /** The customer's orders, newest as the server lists them; a card opens the order's details. */
 export function OrdersHistoryPage() {
@@ -21,15 +25,20 @@ export function OrdersHistoryPage() {
         contentPadding={listBodyPadding.contentPadding}
       >
         {(orders) => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: Constants.padding }}>
-            {orders.map((order, index) => (
+          // Only the cards near the screen are drawn, so a long history opens at once.
+          <WindowedList
+            items={orders}
+            gap={Constants.padding}
+            estimatedHeight={orderCardHeight}
+            testId="orders-history-list"
+            itemKey={(order, index) => `${order.orderId}-${index}`}
+            renderItem={(order) => (
               <OrderHistoryItemWidget
-                key={`${order.orderId}-${index}`}
                 order={order}
                 onTap={() => nav.push(<OrderDetailsPage orderId={order.orderId} />)}
               />
-            ))}
-          </div>
+            )}
+          />
         )}
       </LoadView>
     </InnerPage>

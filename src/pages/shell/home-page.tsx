@@ -16,6 +16,7 @@ import { useLoadOnce } from '../../api/load';
 import { AutoSizeText } from '../../widgets/common/auto-size-text';
 import { HomePageAppBarWidget } from '../../widgets/shell/home-page-app-bar-widget';
 import { LoadView } from '../../widgets/common/load-view';
+import { MainButton } from '../../widgets/common/main-button';
 import { NetworkImage } from '../../widgets/common/network-image';
 import { DrawerScaffold } from '../../widgets/shell/drawer-scaffold';
 import { ProductWidget } from '../../widgets/catalogue/product-widget';
@@ -192,10 +193,28 @@ function HomeContent(props: {
  * `load` is its home load when the page opening it has started it already.
  */
 export function HomePage(props: { load?: Promise<HomePageOutcome> }) {
-  const state = useHomePageState(props.load);
-  const { result } = state;
+  // Each try has a state of its own, so a retry loads the home data anew.
+  const [attempt, setAttempt] = useState(0);
   return (
     <DrawerScaffold header={null} className="home-page">
+      <HomeBody
+        key={attempt}
+        load={attempt === 0 ? props.load : undefined}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
+    </DrawerScaffold>
+  );
+}
+
+function HomeBody(props: { load?: Promise<HomePageOutcome>; onRetry: () => void }) {
+  const { t } = useLocalisation();
+  const state = useHomePageState(props.load);
+  const { result } = state;
+  // A load that failed (an HTTP error, or nothing usable came back) offers to try again; the
+  // server's "no data" does not.
+  const failed = result?.kind === 'text' && result.text === Constants.requestErrorMessage;
+  return (
+    <>
       <LoadView
         result={result}
         testId="page-home-page"
@@ -210,6 +229,11 @@ export function HomePage(props: { load?: Promise<HomePageOutcome> }) {
           />
         )}
       </LoadView>
-    </DrawerScaffold>
+      {failed && (
+        <div className="home-page__retry" style={{ padding: Constants.padding }}>
+          <MainButton label={t('Try again')} onClick={props.onRetry} testId="home-retry" />
+        </div>
+      )}
+    </>
   );
 }

@@ -104,13 +104,14 @@ export function windowRows(p: {
 }
 
 /** The element that scrolls `element`: its page's content area, else the window. */
-async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
+export async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
   const content = element.closest('ion-content');
   if (content && typeof content.getScrollElement === 'function') return content.getScrollElement();
   return null;
 }
 
-const viewportOf = (scroller: HTMLElement | null) =>
+/** Where the viewport of a scroller (null: the window) stands, and its height. */
+export const viewportOf = (scroller: HTMLElement | null) =>
   scroller
     ? { top: scroller.getBoundingClientRect().top, height: scroller.clientHeight }
     : { top: 0, height: window.innerHeight };

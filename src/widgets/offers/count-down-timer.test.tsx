@@ -68,12 +68,47 @@ describe('the row of four boxes', () => {
     expect(shown(container)).toBe('00 00 50 00');
   });
 
-  it('shows its full number until a whole second has gone', () => {
-    const { container } = render(<OfferCountDownRow secondsRemaining={100 * day} />);
-    advance(999);
-    expect(shown(container)).toBe('100 00 00 00');
-    advance(1);
-    expect(shown(container)).toBe('99 23 59 59');
+  // Whole seconds are truncated: S at the first frame, S - 1 from the first moment after.
+  it.each<[string, number, [number, string][]]>([
+    [
+      '1 day, 2 hours, 3 minutes and 4 seconds',
+      day + 7384,
+      [
+        [0, '01 02 03 04'],
+        [1, '01 02 03 03'],
+        [1000, '01 02 03 03'],
+        [1001, '01 02 03 02'],
+        [4001, '01 02 02 59'],
+      ],
+    ],
+    [
+      '100 days',
+      100 * day,
+      [
+        [0, '100 00 00 00'],
+        [1, '99 23 59 59'],
+        [999, '99 23 59 59'],
+      ],
+    ],
+    [
+      '2 seconds, down to the end',
+      2,
+      [
+        [0, '00 00 00 02'],
+        [1, '00 00 00 01'],
+        [1001, '00 00 00 00'],
+        [1999, '00 00 00 00'],
+        [2000, '00 00 00 00'],
+      ],
+    ],
+  ])('%s: the seconds shown at each moment', (_name, seconds, moments) => {
+    const { container } = render(<OfferCountDownRow secondsRemaining={seconds} />);
+    let at = 0;
+    for (const [ms, text] of moments) {
+      advance(ms - at);
+      at = ms;
+      expect(shown(container), `${ms} ms after the start`).toBe(text);
+    }
   });
 
   it("is not moved by a change of the phone's date and time", () => {

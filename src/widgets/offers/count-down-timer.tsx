@@ -15,11 +15,13 @@ import { Constants } from '../../constants';
 export const countDownNow = (): number => performance.now();
 
 /**
- * Seconds left at `now` before `endsAt` (both on the count-down clock), rounded up, so that a
- * count shows its full number until a whole second has gone; never below 0.
+ * Whole seconds left at `now` before `endsAt` (both on the count-down clock, in milliseconds):
+ * the time left to the nearest microsecond, truncated to seconds, never below 0. A count of S
+ * shows S at its start and S − 1 from the first moment after.
  */
 export function wholeSecondsLeft(endsAt: number, now: number): number {
-  return Math.max(0, Math.ceil((endsAt - now) / 1000));
+  const micros = Math.round((endsAt - now) * 1000);
+  return Math.max(0, Math.floor(micros / 1_000_000));
 }
 
 interface Watch {
@@ -55,10 +57,11 @@ const clock = new (class CountDownClock {
 
   /** The next moment this count shows something new: a lower second, or its end. */
   private nextChange(endsAt: number, now: number): number {
-    const left = endsAt - now;
-    if (left <= 0) return Infinity;
-    // The shown seconds drop each time the time left reaches a whole second.
-    return now + (left % 1000 || 1000);
+    if (endsAt - now <= 0) return Infinity;
+    const seconds = wholeSecondsLeft(endsAt, now);
+    // In the last second the next change is the end; before it, the shown seconds drop as soon
+    // as the time left is below a whole second (a millisecond past it, for the timer's sake).
+    return seconds === 0 ? endsAt : endsAt - seconds * 1000 + 1;
   }
 
   private wake = () => {
