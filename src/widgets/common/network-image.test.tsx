@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Constants } from '../../constants';
-import { ImageCache } from './network-image-loader';
+import { ImageCache } from '../../platform/picture-cache/image-cache';
 import { NetworkImage, serverImageUrl } from './network-image';
 
 describe('ImageCache', () => {

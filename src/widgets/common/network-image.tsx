@@ -5,7 +5,7 @@ import {
   imageCache,
   progressFraction,
   type ImageProgress,
-} from './network-image-loader';
+} from '../../platform/picture-cache/image-cache';
 import { startInViewFirst } from './in-view-first';
 import { ProgressSpinner } from './progress-spinner';
 import './network-image.css';

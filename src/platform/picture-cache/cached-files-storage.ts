@@ -5,7 +5,7 @@ import {
   type CachedFileBytes,
   type CachedFilesTable,
   type SqlConnection,
-} from './image-cache';
+} from './image-file-cache';
 
 // Loaded only when HTML details with pictures are shown, so none of it is in the first screen.
 

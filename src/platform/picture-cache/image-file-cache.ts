@@ -1,4 +1,4 @@
-import { transportUrl } from './http';
+import { transportUrl } from '../http';
 
 /**
  * The disk cache of pictures shown inside rendered HTML details. Its index is one SQLite table of
@@ -241,7 +241,7 @@ let shared: Promise<ImageFileCache> | null = null;
 /** The app's cache, opened on first use (its storage code loads only then). A cache that
  * cannot be opened rejects every load, and pictures come from the network. */
 export function detailsImageCache(): Promise<ImageFileCache> {
-  shared ??= import('./image-cache-storage').then(
+  shared ??= import('./cached-files-storage').then(
     async ({ openCachedFilesTable, indexedDbFileBytes }) =>
       new ImageFileCache(await openCachedFilesTable(), indexedDbFileBytes()),
   );

@@ -9,7 +9,7 @@ import {
   type CachedFilesTable,
   type FetchedFile,
   type SqlConnection,
-} from './image-cache';
+} from './image-file-cache';
 
 const day = 24 * 60 * 60 * 1000;
 const limits: CacheLimits = { maxFiles: 3, maxBytes: 100, maxAgeMs: 30 * day, maxFileBytes: 50 };
@@ -122,7 +122,7 @@ describe('the cached_files table in SQLite', () => {
   async function sqliteConnection(): Promise<SqlConnection> {
     const SQL = await initSqlJs({
       locateFile: (file) =>
-        new URL(`../../node_modules/sql.js/dist/${file}`, import.meta.url).pathname,
+        new URL(`../../../node_modules/sql.js/dist/${file}`, import.meta.url).pathname,
     });
     const db = new SQL.Database();
     return {

@@ -1,5 +1,5 @@
-import { transportUrl } from '../../platform/http';
-import { countRequest } from '../../platform/start-settled';
+import { transportUrl } from '../http';
+import { countRequest } from '../start-settled';
 
 /** Bytes received so far, and the announced total (null when no Content-Length came). */
 export interface ImageProgress {
