@@ -1,15 +1,13 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
 import {
-  ImageFileCache,
   memoryCachedFileBytes,
   memoryCachedFilesTable,
-  sqlCachedFilesTable,
-  type CacheLimits,
   type CachedFilesTable,
-  type FetchedFile,
-  type SqlConnection,
-} from './image-file-cache';
+} from './cached-files';
+import type { FetchedFile } from './image-download';
+import { ImageFileCache, type CacheLimits } from './image-file-cache';
+import { sqlCachedFilesTable, type SqlConnection } from './sql-cached-files';
 
 const day = 24 * 60 * 60 * 1000;
 const limits: CacheLimits = { maxFiles: 3, maxBytes: 100, maxAgeMs: 30 * day, maxFileBytes: 50 };

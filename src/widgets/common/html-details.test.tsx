@@ -1,10 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { safeStyle } from '../../platform/html-sanitizer';
-import {
-  ImageLoadFailed,
-  type ImageFileCache,
-} from '../../platform/picture-cache/image-file-cache';
+import { ImageLoadFailed } from '../../platform/picture-cache/image-download';
+import type { ImageFileCache } from '../../platform/picture-cache/image-file-cache';
 import { HtmlDetails } from './html-details';
 
 // The cache is not there: pictures fall back to their network address.
