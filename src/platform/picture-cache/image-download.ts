@@ -7,11 +7,6 @@ export interface ImageProgress {
   total: number | null;
 }
 
-export interface FetchedFile {
-  bytes: Uint8Array;
-  contentType: string;
-}
-
 export class ImageLoadFailed extends Error {
   constructor(message: string) {
     super(message);
@@ -20,18 +15,10 @@ export class ImageLoadFailed extends Error {
 }
 
 /** The server's reply for a picture; anything but an HTTP 200 is a failure. */
-async function requestImage(url: string, init?: RequestInit): Promise<Response> {
+export async function requestImage(url: string, init?: RequestInit): Promise<Response> {
   const response = await fetch(transportUrl(url), init);
   if (response.status !== 200) throw new ImageLoadFailed(`HTTP ${response.status}`);
   return response;
-}
-
-/** Downloads a picture whole; anything but an HTTP 200 image is a failure. */
-export async function fetchPicture(url: string): Promise<FetchedFile> {
-  const response = await requestImage(url);
-  const contentType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
-  if (!contentType.startsWith('image/')) throw new ImageLoadFailed(`not a picture: ${contentType}`);
-  return { bytes: new Uint8Array(await response.arrayBuffer()), contentType };
 }
 
 /**

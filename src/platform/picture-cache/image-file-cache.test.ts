@@ -5,8 +5,7 @@ import {
   memoryCachedFilesTable,
   type CachedFilesTable,
 } from './cached-files';
-import type { FetchedFile } from './image-download';
-import { ImageFileCache, type CacheLimits } from './image-file-cache';
+import { ImageFileCache, type CacheLimits, type FetchedFile } from './image-file-cache';
 import { sqlCachedFilesTable, type SqlConnection } from './sql-cached-files';
 
 const day = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import type { CachedFileBytes, CachedFilesTable } from './cached-files';
-import { fetchPicture, type FetchedFile } from './image-download';
+import { ImageLoadFailed, requestImage } from './image-download';
 
 /**
  * The disk cache of pictures shown inside rendered HTML details. Its index is one SQLite table of
@@ -7,6 +7,19 @@ import { fetchPicture, type FetchedFile } from './image-download';
  * of each file are kept beside it under the file's address. Files expire after `maxAgeMs`;
  * beyond `maxFiles` or `maxBytes` the least recently shown go first.
  */
+
+export interface FetchedFile {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/** Downloads a picture whole; anything but an HTTP 200 image is a failure. */
+export async function fetchPicture(url: string): Promise<FetchedFile> {
+  const response = await requestImage(url);
+  const contentType = (response.headers.get('content-type') ?? '').split(';')[0]!.trim();
+  if (!contentType.startsWith('image/')) throw new ImageLoadFailed(`not a picture: ${contentType}`);
+  return { bytes: new Uint8Array(await response.arrayBuffer()), contentType };
+}
 
 export interface CacheLimits {
   maxFiles: number;
