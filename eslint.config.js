@@ -1,4 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -13,7 +15,13 @@ const layers = [
   { name: 'api', modules: ['api'] },
   { name: 'models', modules: ['models'] },
   { name: 'controllers', modules: ['controllers', 'cart-store'] },
-  { name: 'widgets', modules: ['widgets'], noRequests: true },
+  {
+    name: 'widgets',
+    modules: ['widgets'],
+    noRequests: true,
+    // A widget's data and actions come in from its page; of a controller it takes types only.
+    typesOnly: ['controllers'],
+  },
   {
     name: 'pages',
     modules: ['pages', 'side-menu', 'side-menu-state', 'push-handlers'],
@@ -23,7 +31,7 @@ const layers = [
 ];
 
 // Screens send API requests through the controllers only.
-const requestModules = ['api/api'];
+const requestModules = ['api/api', 'platform/http'];
 
 const isFolder = (module) => existsSync(new URL(`./src/${module}/`, import.meta.url));
 const filesOf = (module) =>
@@ -46,7 +54,7 @@ function layerRules() {
         files: modules.flatMap(filesOf),
         ignores: testFiles,
         rules: {
-          'no-restricted-imports': [
+          '@typescript-eslint/no-restricted-imports': [
             'error',
             {
               patterns: [
@@ -62,6 +70,11 @@ function layerRules() {
                       },
                     ]
                   : []),
+                ...(layer.typesOnly ?? []).map((lower) => ({
+                  regex: `^${prefix}${lower}(?:/.*)?$`,
+                  allowTypeImports: true,
+                  message: `Layer '${layer.name}' imports only types from '${lower}': hand values and actions in from the page (props).`,
+                })),
               ],
             },
           ],
@@ -71,6 +84,54 @@ function layerRules() {
   });
   return blocks;
 }
+
+const srcFolder = fileURLToPath(new URL('./src/', import.meta.url));
+const moduleOf = (file) => {
+  const relative = path.relative(srcFolder, file);
+  return relative.startsWith('..') ? null : relative.split(path.sep)[0].replace(/\..*$/, '');
+};
+const layerIndexOf = (file) => layers.findIndex((l) => l.modules.includes(moduleOf(file)));
+const screenRegistry = path.join(srcFolder, 'pages', 'screens.ts');
+
+// import() is no import declaration, so no-restricted-imports does not see it. A lazy import
+// points down the layers as an import does; in the pages layer only the screen registry loads
+// another screen lazily (the one place a lazy import may close a cycle).
+const lazyImports = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = layerIndexOf(context.filename);
+    return {
+      ImportExpression(node) {
+        const source = node.source.type === 'Literal' ? node.source.value : null;
+        if (from < 0 || typeof source !== 'string' || !source.startsWith('.')) return;
+        const to = layerIndexOf(path.resolve(path.dirname(context.filename), source));
+        if (to > from) {
+          context.report({
+            node,
+            message: `Layer '${layers[from].name}' may not load layer '${layers[to].name}' lazily: imports point down the layers only (docs/architecture.md).`,
+          });
+        } else if (
+          to === from &&
+          layers[to].name === 'pages' &&
+          context.filename !== screenRegistry
+        ) {
+          context.report({
+            node,
+            message:
+              'A screen is loaded lazily through the screen registry (src/pages/screens.ts) only.',
+          });
+        }
+      },
+    };
+  },
+};
+
+// Every file and folder of src/ (tests and their helpers aside) belongs to a layer.
+const unlisted = readdirSync(srcFolder, { withFileTypes: true })
+  .filter((entry) => (entry.isDirectory() ? entry.name !== 'testing' : /\.tsx?$/.test(entry.name)))
+  .filter((entry) => !/\.(test|d)\.tsx?$/.test(entry.name) && entry.name !== 'test-setup.ts')
+  .map((entry) => entry.name)
+  .filter((name) => layerIndexOf(path.join(srcFolder, name)) < 0);
 
 export default tseslint.config(
   {
@@ -110,6 +171,24 @@ export default tseslint.config(
   },
   ...layerRules(),
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { layers: { rules: { 'lazy-imports': lazyImports } } },
+    rules: { 'layers/lazy-imports': 'error' },
+  },
+  ...unlisted.map((name) => ({
+    files: filesOf(name.replace(/\.tsx?$/, '')),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message: `src/${name} is in no layer: add it to the layer list in eslint.config.js.`,
+        },
+      ],
+    },
+  })),
+  {
     // No module may reach itself through its imports (type-only imports included).
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
@@ -119,10 +198,17 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.d.ts'] })],
     },
     rules: {
-      // The screen registry loads screens that import it back; a dynamic import is no cycle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    // The screen registry loads screens that import it back: in the pages layer a lazy import
+    // is no cycle. The layers/lazy-imports rule keeps every other lazy load of a screen out.
+    files: layers.find((l) => l.name === 'pages').modules.flatMap(filesOf),
+    rules: {
       'import-x/no-cycle': [
         'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
       ],
     },
   },

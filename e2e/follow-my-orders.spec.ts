@@ -192,8 +192,9 @@ for (const language of ['en', 'ar'] as const) {
       await lines.first().getByRole('button', { name: T.view }).click();
       await expect(stackPages(page)).toHaveCount(pages + 1);
       await expect(topPage(page).getByTestId('product-content')).toBeVisible();
-      await expect(waitForRequests(request, 'get-product', 2)).resolves.toBeTruthy();
-      expect((await serverRequests(request, 'get-product'))[0]!.query).toBe('product_id=1002');
+      // Once for the first draw, once after reading the customer: both for the line's product.
+      const productLoads = await waitForRequests(request, 'get-product', 2);
+      expect(productLoads.map((r) => r.query)).toEqual(['product_id=1002', 'product_id=1002']);
       await page.goBack();
       await expect(stackPages(page)).toHaveCount(pages);
       await offers.getByRole('button', { name: T.view }).click();

@@ -10,7 +10,7 @@ import {
 } from './support';
 
 // Types only (window.__pushStandIn included); nothing of the app runs in the test process.
-import type { PushMessage } from '../src/platform/push';
+import type { PushMessage } from '../src/platform/push-client';
 import type { PushDelivery } from '../src/platform/push-stand-in.web';
 
 /** Hands a message to the app through the browser's push stand-in (the end-to-end build has it). */

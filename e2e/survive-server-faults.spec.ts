@@ -69,7 +69,7 @@ for (const [index, { row, endpoint }] of screens.entries()) {
       const below = await openRow(page, row);
       // The page settles: no spinner left turning.
       await expect(turning(page)).toHaveCount(0, { timeout: slow ? 40_000 : 10_000 });
-      // A fault writes nothing; a 401 may end the login, as the screen's rule says.
+      // A fault writes nothing, but a 401 may end the login.
       if (kind !== 'HTTP 401') expect(await storedEntries(page)).toEqual(before);
       expect(errors).toEqual([]);
 

@@ -1,4 +1,6 @@
 import { Constants } from './constants';
+import { memoryBackend } from './platform/preference-backends';
+import { PreferenceStore } from './platform/preferences';
 
 const day = 86400;
 const hour = 3600;
@@ -29,30 +31,74 @@ describe('count-down formatters', () => {
 });
 
 describe('preference keys', () => {
-  const keys = [
-    'keyAccessToken',
-    'keyAccountStatus',
-    'keyFirstRunOfApp',
-    'keyGeneralNotifications',
-    'keyNotVerifiedAccount',
-    'keyNotVerifiedAccountMobile',
-    'keyRegisteringMinutiesTime',
-    'keyUnreadNotifications',
-    'keyNumberOfItemsInCart',
-    'keyProductsIDsInCart',
-    'keyProductsQuantitiesInCart',
-    'keyProductsVariantsInCart',
-    'keyOffersIDsInCart',
-    'keyOffersQuantitiesInCart',
-    'keyOffersProductsVariants',
-    'keyOrderIDToUpdate',
-  ];
+  it('give every setting a slot of its own', () => {
+    const names = Object.getOwnPropertyNames(Constants).filter((name) => name.startsWith('key'));
+    const stored = names.map((name) => (Constants as unknown as Record<string, unknown>)[name]);
+    expect(names.length).toBeGreaterThan(0);
+    expect(new Set(stored).size).toBe(names.length);
+  });
 
-  it('are exactly these sixteen, each stored under its own member name', () => {
-    const members = Object.getOwnPropertyNames(Constants).filter((name) => name.startsWith('key'));
-    expect(members.sort()).toEqual([...keys].sort());
-    for (const key of keys) {
-      expect((Constants as unknown as Record<string, unknown>)[key]).toBe(key);
-    }
+  it('read what an installed app stored under them', async () => {
+    // The stored form of an earlier install: names and texts as they are on the phone.
+    const store = new PreferenceStore(
+      memoryBackend({
+        keyAccessToken: '"token-1"',
+        keyAccountStatus: 'true',
+        keyFirstRunOfApp: 'false',
+        keyGeneralNotifications: 'true',
+        keyNotVerifiedAccount: 'false',
+        keyNotVerifiedAccountMobile: '"0550000000"',
+        keyRegisteringMinutiesTime: '"2026-12-31 10:00:00.000"',
+        keyUnreadNotifications: 'true',
+        keyNumberOfItemsInCart: '3',
+        keyProductsIDsInCart: '["11","12"]',
+        keyProductsQuantitiesInCart: '["1","2"]',
+        keyProductsVariantsInCart: '["","red"]',
+        keyOffersIDsInCart: '["5"]',
+        keyOffersQuantitiesInCart: '["1"]',
+        keyOffersProductsVariants: '["11:blue"]',
+        keyOrderIDToUpdate: '"77"',
+      }),
+      null,
+      [],
+    );
+    await store.load();
+    expect({
+      token: store.getString(Constants.keyAccessToken),
+      flags: [
+        store.getBool(Constants.keyAccountStatus),
+        store.getBool(Constants.keyFirstRunOfApp),
+        store.getBool(Constants.keyGeneralNotifications),
+        store.getBool(Constants.keyNotVerifiedAccount),
+        store.getBool(Constants.keyUnreadNotifications),
+      ],
+      mobile: store.getString(Constants.keyNotVerifiedAccountMobile),
+      registeredAt: store.getString(Constants.keyRegisteringMinutiesTime),
+      items: store.getInt(Constants.keyNumberOfItemsInCart),
+      products: [
+        store.getStringList(Constants.keyProductsIDsInCart),
+        store.getStringList(Constants.keyProductsQuantitiesInCart),
+        store.getStringList(Constants.keyProductsVariantsInCart),
+      ],
+      offers: [
+        store.getStringList(Constants.keyOffersIDsInCart),
+        store.getStringList(Constants.keyOffersQuantitiesInCart),
+        store.getStringList(Constants.keyOffersProductsVariants),
+      ],
+      order: store.getString(Constants.keyOrderIDToUpdate),
+    }).toEqual({
+      token: 'token-1',
+      flags: [true, false, true, false, true],
+      mobile: '0550000000',
+      registeredAt: '2026-12-31 10:00:00.000',
+      items: 3,
+      products: [
+        ['11', '12'],
+        ['1', '2'],
+        ['', 'red'],
+      ],
+      offers: [['5'], ['1'], ['11:blue']],
+      order: '77',
+    });
   });
 });

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Constants } from './constants';
 import { PageNavigatorHost, currentNavigator } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
-import type { PushMessage } from './platform/push';
+import type { PushMessage } from './platform/push-client';
 import { installPushStandIn, type PushDelivery } from './platform/push-stand-in.web';
 import { registerPushHandlers } from './push-handlers';
 import { currentPushBanner } from './widgets/shell/push-banner';

@@ -6,7 +6,8 @@ import {
   type PageNavigator,
 } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
-import { pushClient, type PushClient, type PushMessage } from './platform/push';
+import { pushClient } from './platform/push';
+import type { PushClient, PushMessage } from './platform/push-client';
 import { showPushBanner } from './widgets/shell/push-banner';
 
 /** Marks that there are unread notifications; nothing of the message itself is stored. */

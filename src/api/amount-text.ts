@@ -3,11 +3,14 @@ import { MalformedReplyError } from './json-value';
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal number text as a double; blanks around it, a sign, a fraction and an exponent are
- * accepted. Anything else is a malformed reply. */
+ * accepted. Anything else, or a number too large for a double, is a malformed reply. */
 export function parseDecimal(text: string): number {
   const trimmed = text.trim();
-  if (!decimalPattern.test(trimmed)) throw new MalformedReplyError(`not a number: ${text}`);
-  return Number(trimmed);
+  const value = Number(trimmed);
+  if (!decimalPattern.test(trimmed) || !Number.isFinite(value)) {
+    throw new MalformedReplyError(`not a number: ${text}`);
+  }
+  return value;
 }
 
 /** A number rounded to a whole one, halves away from zero; the small allowance keeps a half that

@@ -228,7 +228,7 @@ const http200 = ['empty body', 'not JSON', 'truncated JSON', 'status as text'].c
 );
 
 /**
- * The writes a fault may cause, where the screen's rule makes them: an action whose envelope says
+ * The only writes a fault may cause: an action whose envelope says
  * `status` true has succeeded (its data is not read), a token check refused by the envelope
  * forgets the login, and logging out ends on HTTP 200 (body unread) or 401.
  */

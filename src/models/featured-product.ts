@@ -6,18 +6,7 @@ import {
   textOf,
   type JsonValue,
 } from '../api/json-value';
-
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number written as text (blanks around it allowed); anything else throws. */
-export function parseDecimal(text: string): number {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!decimalNumber.test(trimmed) || !Number.isFinite(value)) {
-    throw new MalformedReplyError(`not a decimal number: ${text}`);
-  }
-  return value;
-}
+import { parseDecimal } from '../api/amount-text';
 
 /** The shortest text that reads back as `value`, with ".0" after a whole number (12 → "12.0"). */
 export function doubleText(value: number): string {

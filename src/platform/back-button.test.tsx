@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { interceptBackButton } from './back-button';
-import { PageNavigatorHost, usePageNavigator, type PageNavigator } from './page-navigator';
+import { NavigatorProbe } from '../testing/navigator-probe';
+import { PageNavigatorHost, type PageNavigator } from './page-navigator';
 
 const phone = vi.hoisted(() => ({
   press: null as (() => void) | null,
@@ -22,11 +22,11 @@ vi.mock('@capacitor/app', () => ({
 let nav!: PageNavigator;
 
 function Page(props: { name: string }) {
-  const navigator = usePageNavigator();
-  useLayoutEffect(() => {
-    nav = navigator;
-  });
-  return <div data-testid={`page-${props.name}`} />;
+  return (
+    <div data-testid={`page-${props.name}`}>
+      <NavigatorProbe onNavigator={(n) => (nav = n)} />
+    </div>
+  );
 }
 
 async function pressBack() {

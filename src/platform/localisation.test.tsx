@@ -1,16 +1,8 @@
-import { StrictMode, useEffect } from 'react';
-import { act, render, screen } from '@testing-library/react';
-
-import {
-  LocalisationProvider,
-  translateNow,
-  useLocalisation,
-  type Localisation,
-} from './localisation';
-import { supportedLocales } from './locales';
+import { useEffect } from 'react';
+import { act, screen } from '@testing-library/react';
+import { renderInApp } from '../testing/render';
+import { translateNow, useLocalisation, type Localisation } from './localisation';
 import { preferences } from './preferences';
-
-const arabic = supportedLocales.find((l) => l.languageCode === 'ar')!;
 
 let latest: Localisation;
 const generations: number[] = [];
@@ -25,16 +17,12 @@ function Probe() {
 }
 
 function renderProvider(restoredFromStore: boolean, strict = false) {
-  const tree = (
-    <LocalisationProvider
-      initialLocale={arabic}
-      initialTable={{ Home: 'الرئيسية' }}
-      restoredFromStore={restoredFromStore}
-    >
-      <Probe />
-    </LocalisationProvider>
-  );
-  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return renderInApp(<Probe />, {
+    language: 'ar',
+    table: { Home: 'الرئيسية' },
+    restoredFromStore,
+    strict,
+  });
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,28 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
-import {
-  PageNavigatorHost,
-  usePageNavigator,
-  type DialogHandle,
-  type PageNavigator,
-} from './page-navigator';
+import { useState } from 'react';
+import { NavigatorProbe } from '../testing/navigator-probe';
+import { PageNavigatorHost, type DialogHandle, type PageNavigator } from './page-navigator';
 
 let nav!: PageNavigator;
-
-function Grab() {
-  const navigator = usePageNavigator();
-  useLayoutEffect(() => {
-    nav = navigator;
-  });
-  return null;
-}
 
 /** A page with a counter, to see whether its state survives being covered. */
 function CounterPage(props: { name: string }) {
   const [count, setCount] = useState(0);
   return (
     <div data-testid={`page-${props.name}`}>
-      <Grab />
+      <NavigatorProbe onNavigator={(n) => (nav = n)} />
       <button type="button" onClick={() => setCount((c) => c + 1)}>
         {`${props.name} count ${count}`}
       </button>
@@ -125,6 +113,11 @@ describe('page navigator', () => {
       nav.push(<CounterPage name="third" />);
       upper = nav.showDialog((h) => <Dialog name="upper" handle={h} />, { dismissible: false });
     });
+    const settled: string[] = [];
+    void lower.closed.then(() => settled.push('lower'));
+    void upper.closed.then(() => settled.push('upper'));
+    await Promise.resolve();
+    expect(settled).toEqual([]);
     act(() => nav.replaceAll(<CounterPage name="alone" />));
 
     expect(screen.getAllByTestId(/^(page|dialog)-/).map((e) => e.dataset.testid)).toEqual([
@@ -132,7 +125,8 @@ describe('page navigator', () => {
     ]);
     expect(nav.depth).toBe(1);
     expect([lower.isOpen, upper.isOpen]).toEqual([false, false]);
-    await expect(Promise.all([lower.closed, upper.closed])).resolves.toBeDefined();
+    await Promise.resolve();
+    expect(settled.sort()).toEqual(['lower', 'upper']);
 
     // The new page is the last one: back does not take it off.
     await back();

@@ -1,4 +1,4 @@
-import type { PushHandler, PushMessage } from './push';
+import type { PushHandler, PushMessage } from './push-client';
 
 /**
  * One kind of delivery (foreground, resume or launch): messages are handed to every handler

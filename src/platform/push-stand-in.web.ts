@@ -1,4 +1,4 @@
-import type { PushClient, PushMessage } from './push';
+import type { PushClient, PushMessage } from './push-client';
 import { PushChannel } from './push-channel';
 
 export type PushDelivery = 'foreground' | 'resume' | 'launch';

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import type { PushClient, PushMessage } from './push';
+import type { PushClient, PushMessage } from './push-client';
 import { PushChannel } from './push-channel';
 
 function messageOf(notification: Notification): PushMessage {

@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Mock } from 'vitest';
 import enTable from '../assets/languages/en-US.json';
 import { ErrorRetryMessage } from '../widgets/common/error-retry-message';
-import { LocalisationProvider } from './localisation';
-import { PageNavigatorHost, usePageNavigator, type PageNavigator } from './page-navigator';
+import { NavigatorProbe } from '../testing/navigator-probe';
+import { renderInApp } from '../testing/render';
+import { PageNavigatorHost, type PageNavigator } from './page-navigator';
 import { retryingLazy } from './retrying-lazy';
 
 let nav!: PageNavigator;
 function RootPage() {
-  const navigator = usePageNavigator();
-  useLayoutEffect(() => {
-    nav = navigator;
-  });
-  return <p data-testid="root">root</p>;
+  return (
+    <>
+      <NavigatorProbe onNavigator={(n) => (nav = n)} />
+      <p data-testid="root">root</p>
+    </>
+  );
 }
 
 function LoadedPage(props: { name: string }) {
@@ -34,18 +35,13 @@ function chunk() {
 }
 
 function renderHost() {
-  render(
-    <LocalisationProvider
-      initialLocale={{ languageCode: 'en', countryCode: 'US' }}
-      initialTable={enTable}
-      restoredFromStore
-    >
-      <PageNavigatorHost
-        initialPage={<RootPage />}
-        routes={() => null}
-        pageFallback={(retry) => <ErrorRetryMessage onRetry={retry} />}
-      />
-    </LocalisationProvider>,
+  renderInApp(
+    <PageNavigatorHost
+      initialPage={<RootPage />}
+      routes={() => null}
+      pageFallback={(retry) => <ErrorRetryMessage onRetry={retry} />}
+    />,
+    { table: enTable, restoredFromStore: true },
   );
 }
 

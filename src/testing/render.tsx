@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { LocalisationProvider } from '../platform/localisation';
 import { PageNavigatorHost } from '../platform/page-navigator';
 
@@ -12,13 +12,15 @@ export interface AppRenderOptions {
   restoredFromStore?: boolean;
   /** Mount `ui` as the first page of a page navigator. */
   navigator?: boolean;
+  /** Render in React's strict mode (effects run twice on mount). */
+  strict?: boolean;
 }
 
 /** The localisation provider (and, when asked, a page navigator) the screens run inside. */
 export function appWrapper(options: AppRenderOptions = {}) {
   const language = options.language ?? 'en';
   return function AppWrapper(props: { children: ReactNode }) {
-    return (
+    const tree = (
       <LocalisationProvider
         initialLocale={{ languageCode: language, countryCode: language === 'en' ? 'US' : 'DZ' }}
         initialTable={options.table ?? {}}
@@ -31,6 +33,7 @@ export function appWrapper(options: AppRenderOptions = {}) {
         )}
       </LocalisationProvider>
     );
+    return options.strict ? <StrictMode>{tree}</StrictMode> : tree;
   };
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { Constants } from '../../constants';
 import type { ProductVariant } from '../../models/product';
-import { usePageNavigator, type PageNavigator } from '../../platform/page-navigator';
+import type { PageNavigator } from '../../platform/page-navigator';
 import type { PreferenceSchema } from '../../platform/preference-schema';
 import { preferences } from '../../platform/preferences';
+import { NavigatorProbe } from '../../testing/navigator-probe';
 import { renderInApp } from '../../testing/render';
 import {
   addToCartGateOutcome,
@@ -16,18 +16,10 @@ import { ProductQuantityAndVariant } from './product-quantity-and-variant';
 
 let nav!: PageNavigator;
 
-function Grab() {
-  const navigator = usePageNavigator();
-  useLayoutEffect(() => {
-    nav = navigator;
-  });
-  return null;
-}
-
 function renderApp(page: React.ReactNode, language: 'en' | 'ar' = 'en') {
   renderInApp(
     <>
-      <Grab />
+      <NavigatorProbe onNavigator={(n) => (nav = n)} />
       {page}
     </>,
     { language, table: { Currency: ' DA' }, navigator: true },

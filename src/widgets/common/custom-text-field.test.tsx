@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { LocalisationProvider } from '../../platform/localisation';
+import { renderInApp } from '../../testing/render';
 import { CustomTextField, savedValue, validateField, type FieldFlags } from './custom-text-field';
 import { Form, useForm, type FormController } from './form';
 
@@ -55,15 +55,9 @@ function Harness(props: {
 
 function renderForm(children: (form: FormController) => ReactNode) {
   let form!: FormController;
-  render(
-    <LocalisationProvider
-      initialLocale={{ languageCode: 'en', countryCode: 'US' }}
-      initialTable={{ "FIELD_VALIDATOR can't be empty": '{} can not be empty' }}
-      restoredFromStore={false}
-    >
-      <Harness onForm={(f) => (form = f)}>{children}</Harness>
-    </LocalisationProvider>,
-  );
+  renderInApp(<Harness onForm={(f) => (form = f)}>{children}</Harness>, {
+    table: { "FIELD_VALIDATOR can't be empty": '{} can not be empty' },
+  });
   return () => form;
 }
 

@@ -1,24 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import arTable from '../../assets/languages/ar-DZ.json';
-import { LocalisationProvider } from '../../platform/localisation';
-import {
-  PageNavigatorHost,
-  usePageNavigator,
-  type PageNavigator,
-} from '../../platform/page-navigator';
+import { PageNavigatorHost, type PageNavigator } from '../../platform/page-navigator';
+import { NavigatorProbe } from '../../testing/navigator-probe';
+import { renderInApp } from '../../testing/render';
 import { ErrorRetryPage } from './error-retry-page';
 import { DrawerContentProvider } from './drawer-context';
 import { InnerPage } from '../shell/inner-page';
 
 let nav!: PageNavigator;
-function Grab() {
-  const navigator = usePageNavigator();
-  useLayoutEffect(() => {
-    nav = navigator;
-  });
-  return null;
-}
 
 let broken = true;
 function FlakyPage() {
@@ -31,25 +20,20 @@ function FlakyPage() {
 }
 
 function renderApp() {
-  render(
-    <LocalisationProvider
-      initialLocale={{ languageCode: 'ar', countryCode: 'DZ' }}
-      initialTable={arTable}
-      restoredFromStore
-    >
-      <DrawerContentProvider content={<nav />}>
-        <PageNavigatorHost
-          initialPage={
-            <InnerPage title="root">
-              <Grab />
-              <p data-testid="root-content">root</p>
-            </InnerPage>
-          }
-          routes={() => null}
-          pageFallback={(retry) => <ErrorRetryPage onRetry={retry} />}
-        />
-      </DrawerContentProvider>
-    </LocalisationProvider>,
+  renderInApp(
+    <DrawerContentProvider content={<nav />}>
+      <PageNavigatorHost
+        initialPage={
+          <InnerPage title="root">
+            <NavigatorProbe onNavigator={(n) => (nav = n)} />
+            <p data-testid="root-content">root</p>
+          </InnerPage>
+        }
+        routes={() => null}
+        pageFallback={(retry) => <ErrorRetryPage onRetry={retry} />}
+      />
+    </DrawerContentProvider>,
+    { language: 'ar', table: arTable, restoredFromStore: true },
   );
 }
 

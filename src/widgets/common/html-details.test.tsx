@@ -1,12 +1,13 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { safeStyle } from '../../platform/html-sanitizer';
-import { ImageLoadFailed, type ImageFileCache } from '../../platform/image-cache';
+import { ImageLoadFailed } from '../../platform/picture-cache/image-download';
+import type { ImageFileCache } from '../../platform/picture-cache/image-file-cache';
 import { HtmlDetails } from './html-details';
 
 // The cache is not there: pictures fall back to their network address.
-vi.mock('../../platform/image-cache', async (original) => ({
-  ...(await original<typeof import('../../platform/image-cache')>()),
+vi.mock('../../platform/picture-cache/image-file-cache', async (original) => ({
+  ...(await original<typeof import('../../platform/picture-cache/image-file-cache')>()),
   detailsImageCache: () => cacheOpening(),
 }));
 const { cacheOpening } = vi.hoisted(() => ({

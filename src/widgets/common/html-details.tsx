@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { detailsImageCache, ImageLoadFailed } from '../../platform/image-cache';
+import { ImageLoadFailed } from '../../platform/picture-cache/image-download';
+import { detailsImageCache } from '../../platform/picture-cache/image-file-cache';
 import { pictureSourceAttribute, sanitizeDetailsHtml } from '../../platform/html-sanitizer';
 import { openExternalLink } from '../../platform/open-link';
 import './html-details.css';

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Constants } from '../../constants';
+import { imageCache } from '../../platform/picture-cache/image-cache';
 import {
   fetchImage,
-  imageCache,
   progressFraction,
   type ImageProgress,
-} from './network-image-loader';
+} from '../../platform/picture-cache/image-download';
 import { startInViewFirst } from './in-view-first';
 import { ProgressSpinner } from './progress-spinner';
 import './network-image.css';

@@ -63,7 +63,7 @@ export function DrawerScaffold(props: {
       </IonMenu>
       <IonPage id={contentId} className={props.className}>
         {props.header}
-        <IonContent className="page-scaffold__content">{props.children}</IonContent>
+        <IonContent className="drawer-scaffold__content">{props.children}</IonContent>
       </IonPage>
     </DrawerContext.Provider>
   );

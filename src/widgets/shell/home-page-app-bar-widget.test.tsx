@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { LocalisationProvider } from '../../platform/localisation';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../testing/render';
 import { HomePageAppBarWidget, searchRowHeight } from './home-page-app-bar-widget';
 
 describe('searchRowHeight', () => {
@@ -18,14 +18,8 @@ describe('searchRowHeight', () => {
 describe('search entry', () => {
   function renderBar() {
     const onSearch = vi.fn<(text: string) => void>();
-    render(
-      <LocalisationProvider
-        initialLocale={{ languageCode: 'en', countryCode: 'US' }}
-        initialTable={{}}
-        restoredFromStore={false}
-      >
-        <HomePageAppBarWidget height={351} imagePath="b.svg" icon={0xe806} onSearch={onSearch} />
-      </LocalisationProvider>,
+    renderInApp(
+      <HomePageAppBarWidget height={351} imagePath="b.svg" icon={0xe806} onSearch={onSearch} />,
     );
     const box = screen.getByTestId('search-box');
     const button = screen.getByTestId('search-button');

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LocalisationProvider } from '../../platform/localisation';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInApp } from '../../testing/render';
 import { PushBannerHost, pushBannerDurationMs, showPushBanner } from './push-banner';
 
 afterEach(() => {
@@ -7,16 +7,11 @@ afterEach(() => {
 });
 
 function renderHost() {
-  return render(
-    <LocalisationProvider
-      initialLocale={{ languageCode: 'en', countryCode: 'US' }}
-      initialTable={{ Close: 'Close' }}
-      restoredFromStore={false}
-    >
-      <PushBannerHost>
-        <p data-testid="page">page</p>
-      </PushBannerHost>
-    </LocalisationProvider>,
+  return renderInApp(
+    <PushBannerHost>
+      <p data-testid="page">page</p>
+    </PushBannerHost>,
+    { table: { Close: 'Close' } },
   );
 }
 

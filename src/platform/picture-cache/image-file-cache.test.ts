@@ -1,15 +1,12 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
 import {
-  ImageFileCache,
   memoryCachedFileBytes,
   memoryCachedFilesTable,
-  sqlCachedFilesTable,
-  type CacheLimits,
   type CachedFilesTable,
-  type FetchedFile,
-  type SqlConnection,
-} from './image-cache';
+} from './cached-files';
+import { ImageFileCache, type CacheLimits, type FetchedFile } from './image-file-cache';
+import { sqlCachedFilesTable, type SqlConnection } from './sql-cached-files';
 
 const day = 24 * 60 * 60 * 1000;
 const limits: CacheLimits = { maxFiles: 3, maxBytes: 100, maxAgeMs: 30 * day, maxFileBytes: 50 };
@@ -122,7 +119,7 @@ describe('the cached_files table in SQLite', () => {
   async function sqliteConnection(): Promise<SqlConnection> {
     const SQL = await initSqlJs({
       locateFile: (file) =>
-        new URL(`../../node_modules/sql.js/dist/${file}`, import.meta.url).pathname,
+        new URL(`../../../node_modules/sql.js/dist/${file}`, import.meta.url).pathname,
     });
     const db = new SQL.Database();
     return {

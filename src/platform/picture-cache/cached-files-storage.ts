@@ -1,11 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  sqlCachedFilesTable,
-  type CachedFile,
-  type CachedFileBytes,
-  type CachedFilesTable,
-  type SqlConnection,
-} from './image-cache';
+import type { CachedFile, CachedFileBytes, CachedFilesTable } from './cached-files';
+import { sqlCachedFilesTable, type SqlConnection } from './sql-cached-files';
 
 // Loaded only when HTML details with pictures are shown, so none of it is in the first screen.
 

@@ -1,12 +1,3 @@
-import { transportUrl } from '../../platform/http';
-import { countRequest } from '../../platform/start-settled';
-
-/** Bytes received so far, and the announced total (null when no Content-Length came). */
-export interface ImageProgress {
-  received: number;
-  total: number | null;
-}
-
 interface CacheEntry {
   objectUrl: string;
   bytes: number;
@@ -14,6 +5,8 @@ interface CacheEntry {
 }
 
 /**
+ * The memory half of the picture cache (the disk half, for pictures inside HTML details, is
+ * image-file-cache.ts).
  * Object URLs of images already loaded, so that a page shown again draws them at once. Entries in
  * use are kept; unused ones are revoked, oldest first, once the cache holds more than
  * `maxUnusedEntries` of them or more than `maxUnusedBytes` in all.
@@ -88,61 +81,3 @@ export class ImageCache {
 }
 
 export const imageCache = new ImageCache();
-
-export class ImageLoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ImageLoadError';
-  }
-}
-
-/**
- * Downloads one image, reporting the bytes received against the announced Content-Length, and
- * yields it as a Blob. Rejects on a failed connection, an HTTP status other than 200 or an abort.
- * `priority` is the request's fetch priority.
- */
-export function fetchImage(
-  url: string,
-  onProgress: (progress: ImageProgress) => void,
-  signal: AbortSignal,
-  priority: RequestPriority = 'auto',
-): Promise<Blob> {
-  return countRequest(download(url, onProgress, signal, priority));
-}
-
-async function download(
-  url: string,
-  onProgress: (progress: ImageProgress) => void,
-  signal: AbortSignal,
-  priority: RequestPriority,
-): Promise<Blob> {
-  const response = await fetch(transportUrl(url), { signal, priority });
-  if (response.status !== 200) throw new ImageLoadError(`HTTP ${response.status}`);
-  const lengthHeader = response.headers.get('content-length');
-  const announced = lengthHeader === null ? NaN : Number(lengthHeader);
-  const total = Number.isFinite(announced) && announced > 0 ? announced : null;
-  const type = response.headers.get('content-type') ?? '';
-  if (!response.body) {
-    const blob = await response.blob();
-    onProgress({ received: blob.size, total });
-    return blob;
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  onProgress({ received, total });
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress({ received, total });
-  }
-  return new Blob(chunks as BlobPart[], { type });
-}
-
-/** The fraction shown by the loading circle: null while no total is known. */
-export function progressFraction(progress: ImageProgress | null): number | null {
-  if (progress === null || progress.total === null) return null;
-  return Math.min(1, progress.received / progress.total);
-}
