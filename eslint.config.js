@@ -20,7 +20,7 @@ const layers = [
     modules: ['widgets'],
     noRequests: true,
     // A widget's data and actions come in from its page; of a controller it takes types only.
-    typesOnly: ['controllers'],
+    typesOnly: ['controllers', 'cart-store'],
   },
   {
     name: 'pages',

@@ -14,6 +14,7 @@ import { HtmlDetails } from '../../widgets/common/html-details';
 import { LoadView } from '../../widgets/common/load-view';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { ProductPhotoCarousel } from '../../widgets/catalogue/product-photo-carousel';
+import { addProductLine } from '../../cart-store';
 import { ProductQuantityAndVariant } from '../../widgets/catalogue/product-quantity-and-variant';
 import { useProductPageState } from './product-page-state';
 import { ProductPriceLines } from '../../widgets/catalogue/product-price-lines';
@@ -143,6 +144,7 @@ function openSheet(
         salesPrice={product.salesPrice}
         variants={product.variants}
         showBarMessage={showBarMessage}
+        addToCart={(quantity, variantId) => addProductLine(product.id, quantity, variantId)}
         handle={handle}
       />
     ),

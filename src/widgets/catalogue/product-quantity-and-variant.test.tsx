@@ -12,6 +12,7 @@ import {
   useCustomerRequiredInfo,
   type CustomerRequiredInfo,
 } from './add-to-cart-gate';
+import { addProductLine } from '../../cart-store';
 import { ProductQuantityAndVariant } from './product-quantity-and-variant';
 
 let nav!: PageNavigator;
@@ -45,6 +46,7 @@ function openSheet(options: { variants?: ProductVariant[]; salesPrice?: string }
           salesPrice={options.salesPrice ?? 'null'}
           variants={options.variants ?? variants}
           showBarMessage={showBarMessage}
+          addToCart={(quantity, variantId) => addProductLine('1001', quantity, variantId)}
           handle={handle}
         />
       ),

@@ -1,6 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { add, remove } from 'ionicons/icons';
-import { addProductLine } from '../../cart-store';
 import { Constants } from '../../constants';
 import type { ProductVariant } from '../../models/product';
 import { useLocalisation } from '../../platform/localisation';
@@ -21,6 +20,8 @@ export interface ProductQuantityAndVariantProps {
   variants: readonly ProductVariant[];
   /** Shows the bar message on the product page. */
   showBarMessage: ShowBarMessage;
+  /** Adds the chosen line to the cart. */
+  addToCart: (quantity: number, variantId: string) => void;
   /** The sheet's own entry on the page stack. */
   handle: DialogHandle;
 }
@@ -37,7 +38,7 @@ export interface ProductQuantityAndVariantState {
 }
 
 export function useProductQuantityAndVariantState(
-  props: Pick<ProductQuantityAndVariantProps, 'id' | 'showBarMessage' | 'handle'>,
+  props: Pick<ProductQuantityAndVariantProps, 'addToCart' | 'showBarMessage' | 'handle'>,
   addedMessage: string,
 ): ProductQuantityAndVariantState {
   const [quantity, setQuantity] = useState(1);
@@ -46,7 +47,7 @@ export function useProductQuantityAndVariantState(
   const taken = useRef(false);
 
   const addProductToCart = (variantId: string) => {
-    addProductLine(props.id, quantity, variantId);
+    props.addToCart(quantity, variantId);
     props.handle.close();
   };
 
