@@ -1,16 +1,11 @@
 import { Constants } from '../constants';
 import { readAddress, type Address } from '../models/address';
 import { readCityList, type City } from '../models/city';
+import { readSavedAddress, type SavedAddress } from '../models/saved-address';
 import { debugLog } from '../platform/logger';
 import { callApi, type ApiCaller, type ApiReply, type NoToken } from '../api/api';
-import { asArray, asObject, asString, textOf } from '../api/json-value';
+import { asArray } from '../api/json-value';
 import { records, text, type LoadResult } from '../api/load';
-
-/** One saved address of the list: its id (as text) and the customer's name for it. */
-export interface SavedAddress {
-  id: string;
-  name: string;
-}
 
 /**
  * The list load: the addresses in the server's order, `none` when the server refuses the list
@@ -78,11 +73,7 @@ export class AddressesController {
     if (reply.kind === 'no-token') return reply;
     if (reply.kind === 'http-error') return { kind: 'text', text: Constants.requestErrorMessage };
     if (!reply.status) return { kind: 'none' };
-    const addresses = asArray(reply.data).map((value) => {
-      const a = asObject(value);
-      return { id: textOf(a.id), name: asString(a.name) };
-    });
-    return { kind: 'list', addresses };
+    return { kind: 'list', addresses: asArray(reply.data).map(readSavedAddress) };
   }
 
   /** Deletes one address; true only when the server answered that it did. */

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { AddressesController, type SavedAddress } from '../../controllers/addresses-controller';
+import { AddressesController } from '../../controllers/addresses-controller';
+import type { SavedAddress } from '../../models/saved-address';
 import { records, useLoadEveryBuild, type LoadResult } from '../../api/load';
 
 /** The list to draw: the saved addresses, or `none` (the server refused the list: the add row
