@@ -20,18 +20,15 @@ import {
 } from './cart-store';
 import { Constants } from './constants';
 import { preferences } from './platform/preferences';
+import { storedCart } from './testing/stored-cart';
 
 const K = Constants;
 
-const lists = () => ({
-  productIds: preferences.getStringList(K.keyProductsIDsInCart),
-  productQuantities: preferences.getStringList(K.keyProductsQuantitiesInCart),
-  productVariants: preferences.getStringList(K.keyProductsVariantsInCart),
-  offerIds: preferences.getStringList(K.keyOffersIDsInCart),
-  offerQuantities: preferences.getStringList(K.keyOffersQuantitiesInCart),
-  offerVariants: preferences.getStringList(K.keyOffersProductsVariants),
-  count: preferences.getInt(K.keyNumberOfItemsInCart),
-});
+/** The six lists and the count, as stored. */
+const lists = () => {
+  const { orderId: _orderId, ...rest } = storedCart();
+  return rest;
+};
 
 beforeEach(async () => {
   await preferences.clear();

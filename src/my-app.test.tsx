@@ -8,6 +8,7 @@ import { fetchResponse } from './testing/replies';
 import { MyApp, getRoute } from './my-app';
 import { CategoriesPage, NotificationsPage, OfferPage, OrderDetailsPage } from './pages/screens';
 import { HomePage } from './pages/shell/home-page';
+import { seedReturningCustomer } from './testing/stored-cart';
 
 const push = vi.hoisted(() => ({
   subscribeToTopic: vi.fn(() => Promise.resolve()),
@@ -23,15 +24,7 @@ vi.mock('./push-handlers', () => ({ registerPushHandlers: push.registerPushHandl
 
 const reply = (status: number, body: string) => fetchResponse(status, body, 'application/json');
 
-async function seedStore(): Promise<void> {
-  await preferences.clear();
-  await preferences.setString(Constants.keyAccessToken, 'tok-1');
-  await preferences.setBool(Constants.keyFirstRunOfApp, false);
-  await preferences.setBool(Constants.keyGeneralNotifications, true);
-  await preferences.setBool(Constants.keyUnreadNotifications, true);
-  await preferences.setStringList(Constants.keyProductsIDsInCart, ['7']);
-  await preferences.setString('codeL', 'en');
-}
+const seedStore = seedReturningCustomer;
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -10,6 +10,7 @@ import {
   type LoginOutcome,
   type LogoutOutcome,
 } from './account-controller';
+import { seedReturningCustomer } from '../testing/stored-cart';
 
 const envelope = replyOf;
 const login: typeof AccountController.login = (data, deps) => AccountController.login(data, deps);
@@ -218,15 +219,7 @@ function storeSnapshot() {
   };
 }
 
-async function seedStore(): Promise<void> {
-  await preferences.clear();
-  await preferences.setString(Constants.keyAccessToken, 'tok-1');
-  await preferences.setBool(Constants.keyFirstRunOfApp, false);
-  await preferences.setBool(Constants.keyGeneralNotifications, true);
-  await preferences.setBool(Constants.keyUnreadNotifications, true);
-  await preferences.setStringList(Constants.keyProductsIDsInCart, ['7']);
-  await preferences.setString('codeL', 'en');
-}
+const seedStore = seedReturningCustomer;
 
 describe('checkTokenAndUnReadNotifications', () => {
   const seeded = {

@@ -5,20 +5,11 @@ import { noToken, type ApiReply, type NoToken } from '../api/api';
 import { MalformedReplyError } from '../api/json-value';
 import { envelope, fakeCaller, httpError } from '../testing/replies';
 import { OrdersController } from './orders-controller';
+import { storedCart } from '../testing/stored-cart';
 
 const K = Constants;
 
-/** Every cart key, as stored. */
-const cart = () => ({
-  orderId: preferences.getString(K.keyOrderIDToUpdate),
-  productIds: preferences.getStringList(K.keyProductsIDsInCart),
-  productQuantities: preferences.getStringList(K.keyProductsQuantitiesInCart),
-  productVariants: preferences.getStringList(K.keyProductsVariantsInCart),
-  offerIds: preferences.getStringList(K.keyOffersIDsInCart),
-  offerQuantities: preferences.getStringList(K.keyOffersQuantitiesInCart),
-  offerVariants: preferences.getStringList(K.keyOffersProductsVariants),
-  count: preferences.getInt(K.keyNumberOfItemsInCart),
-});
+const cart = storedCart;
 
 /** A cart of one unrelated product line, being edited as order 9. */
 function seedCart() {

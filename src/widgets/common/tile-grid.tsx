@@ -1,15 +1,7 @@
-import {
-  Fragment,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Key,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { Fragment, useRef, type Key, type KeyboardEvent, type ReactNode } from 'react';
 import { Constants } from '../../constants';
-import { afterNextFrame } from '../../platform/after-next-frame';
 import { isDense, useScreenMetrics, type ScreenMetrics } from '../../platform/screen-metrics';
+import { useVisibleRange } from './use-visible-range';
 
 export interface TileGridSizes {
   /** The grid's width, W − 2P. */
@@ -103,19 +95,6 @@ export function windowRows(p: {
   return [first, Math.max(first, end)];
 }
 
-/** The element that scrolls `element`: its page's content area, else the window. */
-export async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
-  const content = element.closest('ion-content');
-  if (content && typeof content.getScrollElement === 'function') return content.getScrollElement();
-  return null;
-}
-
-/** Where the viewport of a scroller (null: the window) stands, and its height. */
-export const viewportOf = (scroller: HTMLElement | null) =>
-  scroller
-    ? { top: scroller.getBoundingClientRect().top, height: scroller.clientHeight }
-    : { top: 0, height: window.innerHeight };
-
 /**
  * A tile grid (rows of two, as TileGrid) of many items that draws only the rows within a screen's
  * height of what shows; the rows above and below keep their place. Every tile is `tileHeight`
@@ -135,61 +114,18 @@ export function WindowedTileGrid<T>(props: {
   const rowHeight = tileHeight + margin;
   const rows = Math.ceil(items.length / 2);
   const box = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<[number, number]>(() =>
-    windowRows({
-      rows,
-      rowHeight,
-      gridTop: 0,
-      viewportHeight: window.innerHeight,
-      overscan: 0,
-    }),
-  );
-  // Set once the first frame has been drawn.
-  const drawn = useRef(false);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let scroller: HTMLElement | null = null;
-    let frame = 0;
-    let gone = false;
-    const update = () => {
-      frame = 0;
-      const viewport = viewportOf(scroller);
-      const next = windowRows({
+  const { range } = useVisibleRange(
+    box,
+    (place) =>
+      windowRows({
         rows,
         rowHeight,
-        gridTop: element.getBoundingClientRect().top - viewport.top,
-        viewportHeight: viewport.height,
-        overscan: drawn.current ? viewport.height : 0,
-      });
-      setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
-    };
-    const cancelWidening = drawn.current
-      ? () => undefined
-      : afterNextFrame(() => {
-          drawn.current = true;
-          onScroll();
-        });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
-    void scrollerOf(element).then((found) => {
-      if (gone) return;
-      scroller = found;
-      (scroller ?? window).addEventListener('scroll', onScroll, { passive: true });
-      resize?.observe(scroller ?? element);
-      onScroll();
-    });
-    return () => {
-      gone = true;
-      if (frame) cancelAnimationFrame(frame);
-      cancelWidening();
-      (scroller ?? window).removeEventListener('scroll', onScroll);
-      resize?.disconnect();
-    };
-  }, [rows, rowHeight]);
+        gridTop: place.top,
+        viewportHeight: place.viewportHeight,
+        overscan: place.overscan,
+      }),
+    [rows, rowHeight],
+  );
 
   const [first, end] = range;
   const from = Math.min(first, rows) * 2;

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
-import { afterNextFrame } from '../../platform/after-next-frame';
-import { scrollerOf, viewportOf } from './tile-grid';
+import { useVisibleRange } from './use-visible-range';
 
 /** Where each item of a list stands: its top, from the list's top, and the list's height. */
 export interface ListLayout {
@@ -80,60 +79,22 @@ export function WindowedList<T>(props: {
   const latest = useRef(layout);
   const box = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<[number, number]>(() =>
-    windowItems(layout, { listTop: 0, viewportHeight: window.innerHeight, overscan: 0 }),
+  const { range, refresh } = useVisibleRange(
+    box,
+    (place) =>
+      windowItems(latest.current, {
+        listTop: place.top,
+        viewportHeight: place.viewportHeight,
+        overscan: place.overscan,
+      }),
+    [count],
   );
-  const drawn = useRef(false);
-  const refresh = useRef<() => void>(() => undefined);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let scroller: HTMLElement | null = null;
-    let frame = 0;
-    let gone = false;
-    const update = () => {
-      frame = 0;
-      const viewport = viewportOf(scroller);
-      const next = windowItems(latest.current, {
-        listTop: element.getBoundingClientRect().top - viewport.top,
-        viewportHeight: viewport.height,
-        overscan: drawn.current ? viewport.height : 0,
-      });
-      setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(update);
-    };
-    refresh.current = onScroll;
-    const cancelWidening = drawn.current
-      ? () => undefined
-      : afterNextFrame(() => {
-          drawn.current = true;
-          onScroll();
-        });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
-    void scrollerOf(element).then((found) => {
-      if (gone) return;
-      scroller = found;
-      (scroller ?? window).addEventListener('scroll', onScroll, { passive: true });
-      resize?.observe(scroller ?? element);
-      onScroll();
-    });
-    return () => {
-      gone = true;
-      refresh.current = () => undefined;
-      if (frame) cancelAnimationFrame(frame);
-      cancelWidening();
-      (scroller ?? window).removeEventListener('scroll', onScroll);
-      resize?.disconnect();
-    };
-  }, [count]);
 
   // A new layout may bring other items into view.
   useLayoutEffect(() => {
     latest.current = layout;
-    refresh.current();
+    refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layout]);
 
   // The drawn items' heights, taken when they are laid out and whenever they change.
