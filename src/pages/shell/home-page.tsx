@@ -18,8 +18,9 @@ import { HomePageAppBarWidget } from '../../widgets/shell/home-page-app-bar-widg
 import { LoadView } from '../../widgets/common/load-view';
 import { NetworkImage } from '../../widgets/common/network-image';
 import { DrawerScaffold } from '../../widgets/shell/drawer-scaffold';
-import { ProductWidget } from '../../widgets/catalogue/product-widget';
+import { ProductWidget, productTileName } from '../../widgets/catalogue/product-widget';
 import { RequestEmptyData } from '../../widgets/common/request-empty-data';
+import { ScreenHeading } from '../../widgets/common/screen-heading';
 import { GridTile, TileGrid } from '../../widgets/common/tile-grid';
 import { WhoAreWeButton } from '../../widgets/shell/who-are-we-button';
 import { AboutUsPage, CategoriesPage, productPageOf, SearchResultsPage } from '../screens';
@@ -108,7 +109,8 @@ function HomeContent(props: {
   selectedCategoryId: string | null;
   onCategory: (id: string) => void;
 }) {
-  const { t } = useLocalisation();
+  const localisation = useLocalisation();
+  const { t } = localisation;
   const nav = usePageNavigator();
   const { width } = useScreenMetrics();
   const P = Constants.padding;
@@ -165,7 +167,11 @@ function HomeContent(props: {
           ) : (
             <TileGrid rowGap={20} testId="featured-products-grid">
               {props.displayed.map((p, i) => (
-                <GridTile key={`${p.id}-${i}`} onTap={() => nav.push(productPageOf(p))}>
+                <GridTile
+                  key={`${p.id}-${i}`}
+                  onTap={() => nav.push(productPageOf(p))}
+                  label={productTileName({ ...p, price: doubleText(p.price) }, localisation)}
+                >
                   <ProductWidget
                     id={p.id}
                     nameEn={p.nameEn}
@@ -192,10 +198,11 @@ function HomeContent(props: {
  * `load` is its home load when the page opening it has started it already.
  */
 export function HomePage(props: { load?: Promise<HomePageOutcome> }) {
+  const { t } = useLocalisation();
   const state = useHomePageState(props.load);
   const { result } = state;
   return (
-    <DrawerScaffold header={null} className="home-page">
+    <DrawerScaffold header={<ScreenHeading title={t('Home SideNav')} />} className="home-page">
       <LoadView
         result={result}
         testId="page-home-page"

@@ -1,7 +1,8 @@
 import { Constants } from '../../constants';
 import type { ProductTileData } from '../../models/product-tile-data';
+import { useLocalisation } from '../../platform/localisation';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { ProductWidget, productTileSize } from './product-widget';
+import { ProductWidget, productTileName, productTileSize } from './product-widget';
 import { GridTile, WindowedTileGrid } from '../common/tile-grid';
 
 /**
@@ -14,6 +15,7 @@ export function ProductTileGrid(props: {
   onTap: (tile: ProductTileData) => void;
 }) {
   const { width, devicePixelRatio } = useScreenMetrics();
+  const localisation = useLocalisation();
   return (
     <WindowedTileGrid
       items={props.tiles}
@@ -22,7 +24,7 @@ export function ProductTileGrid(props: {
       testId={props.testId}
       tileKey={(p, i) => `${p.id}-${i}`}
       renderTile={(p) => (
-        <GridTile onTap={() => props.onTap(p)}>
+        <GridTile onTap={() => props.onTap(p)} label={productTileName(p, localisation)}>
           <ProductWidget {...p} />
         </GridTile>
       )}

@@ -1,6 +1,6 @@
 import { Constants } from '../../constants';
 import type { ProductTileData } from '../../models/product-tile-data';
-import { useLocalisation } from '../../platform/localisation';
+import { useLocalisation, type Localisation } from '../../platform/localisation';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { AutoSizeText } from '../common/auto-size-text';
 import { NetworkImage } from '../common/network-image';
@@ -15,6 +15,21 @@ export function shownPrice(price: string): string {
 /** Any sale price text but exactly "null" is a sale, the empty text and 0 included. */
 export function hasSalePrice(salesPrice: string): boolean {
   return salesPrice !== 'null';
+}
+
+/**
+ * What a screen reader says for a tile: the name in the current language, then the price, on
+ * sale as "was 150, now 119.0 DA" and the ribbon's "SALE".
+ */
+export function productTileName(
+  p: Pick<ProductTileData, 'nameEn' | 'nameAr' | 'price' | 'salesPrice'>,
+  { t, isArabic }: Pick<Localisation, 't' | 'isArabic'>,
+): string {
+  const name = isArabic ? p.nameAr : p.nameEn;
+  const regular = shownPrice(p.price);
+  if (!hasSalePrice(p.salesPrice)) return t('Spoken parts', name, `${regular}${t('Currency')}`);
+  const price = t('Price before and after sale', regular, `${p.salesPrice}${t('Currency')}`);
+  return t('Spoken parts', t('Spoken parts', name, price), t('SALE'));
 }
 
 /** The tile's size: w wide (a grid tile) and 1.15 w high. */

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Constants } from '../../constants';
+import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { AutoSizeText } from '../common/auto-size-text';
 import { FontIcon } from '../common/font-icon';
@@ -24,6 +25,9 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
   const closeDrawer = useCloseDrawer();
   const opening = useRef(false);
   const badge = props.badgeCount ?? 0;
+  const { t } = useLocalisation();
+  // Read label first, then the count: "My Cart, 1".
+  const spokenName = badge === 0 ? undefined : t('Spoken parts', props.name, String(badge));
   const cells = (
     <>
       <span className="side-menu-item__icon">
@@ -61,6 +65,7 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
   };
   return (
     <button
+      aria-label={spokenName}
       type="button"
       className="side-menu-item"
       data-testid={props.testId}
