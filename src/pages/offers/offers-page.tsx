@@ -108,7 +108,6 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
       className="offers-page__card"
       role="button"
       tabIndex={0}
-      aria-label={spokenName}
       style={{ width: w, height: (5 * h) / 4 }}
       data-testid="offer-card"
       data-offer-id={id}
@@ -117,12 +116,17 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
         if (e.key === 'Enter' || e.key === ' ') open();
       }}
     >
-      <div className="offers-page__price-bar" style={{ height: h / 4 + 10 }}>
+      <span className="visually-hidden">{spokenName}</span>
+      <div aria-hidden="true" className="offers-page__price-bar" style={{ height: h / 4 + 10 }}>
         <span className="offers-page__price" data-testid="offer-card-price">
           {price}
         </span>
       </div>
-      <div className="offers-page__card-box" style={{ height: h + (3 * h) / 20 }}>
+      <div
+        aria-hidden="true"
+        className="offers-page__card-box"
+        style={{ height: h + (3 * h) / 20 }}
+      >
         <NetworkImage
           path={offer.imagePath}
           fit="fill"

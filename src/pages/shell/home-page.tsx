@@ -18,7 +18,7 @@ import { HomePageAppBarWidget } from '../../widgets/shell/home-page-app-bar-widg
 import { LoadView } from '../../widgets/common/load-view';
 import { NetworkImage } from '../../widgets/common/network-image';
 import { DrawerScaffold } from '../../widgets/shell/drawer-scaffold';
-import { ProductWidget, productTileName } from '../../widgets/catalogue/product-widget';
+import { ProductWidget } from '../../widgets/catalogue/product-widget';
 import { RequestEmptyData } from '../../widgets/common/request-empty-data';
 import { ScreenHeading } from '../../widgets/common/screen-heading';
 import { GridTile, TileGrid } from '../../widgets/common/tile-grid';
@@ -109,8 +109,7 @@ function HomeContent(props: {
   selectedCategoryId: string | null;
   onCategory: (id: string) => void;
 }) {
-  const localisation = useLocalisation();
-  const { t } = localisation;
+  const { t } = useLocalisation();
   const nav = usePageNavigator();
   const { width } = useScreenMetrics();
   const P = Constants.padding;
@@ -167,11 +166,7 @@ function HomeContent(props: {
           ) : (
             <TileGrid rowGap={20} testId="featured-products-grid">
               {props.displayed.map((p, i) => (
-                <GridTile
-                  key={`${p.id}-${i}`}
-                  onTap={() => nav.push(productPageOf(p))}
-                  label={productTileName({ ...p, price: doubleText(p.price) }, localisation)}
-                >
+                <GridTile key={`${p.id}-${i}`} onTap={() => nav.push(productPageOf(p))}>
                   <ProductWidget
                     id={p.id}
                     nameEn={p.nameEn}

@@ -1,8 +1,7 @@
 import { Constants } from '../../constants';
 import type { ProductTileData } from '../../models/product-tile-data';
-import { useLocalisation } from '../../platform/localisation';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { ProductWidget, productTileName, productTileSize } from './product-widget';
+import { ProductWidget, productTileSize } from './product-widget';
 import { GridTile, WindowedTileGrid } from '../common/tile-grid';
 
 /**
@@ -15,7 +14,6 @@ export function ProductTileGrid(props: {
   onTap: (tile: ProductTileData) => void;
 }) {
   const { width, devicePixelRatio } = useScreenMetrics();
-  const localisation = useLocalisation();
   return (
     <WindowedTileGrid
       items={props.tiles}
@@ -24,7 +22,7 @@ export function ProductTileGrid(props: {
       testId={props.testId}
       tileKey={(p, i) => `${p.id}-${i}`}
       renderTile={(p) => (
-        <GridTile onTap={() => props.onTap(p)} label={productTileName(p, localisation)}>
+        <GridTile onTap={() => props.onTap(p)}>
           <ProductWidget {...p} />
         </GridTile>
       )}

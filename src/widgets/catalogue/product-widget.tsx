@@ -41,10 +41,12 @@ export function productTileSize(width: number, devicePixelRatio: number) {
 /**
  * A product as a tile: picture, name in the current language and a price strip; a product on
  * sale gets a red strip, its regular price struck out and a "SALE" ribbon on the start corner.
- * The tile reacts to nothing; its screen wraps it in a tap target.
+ * A screen reader reads `productTileName` in place of what is drawn. The tile reacts to
+ * nothing; its screen wraps it in a tap target.
  */
 export function ProductWidget(props: ProductTileData) {
-  const { isArabic, t } = useLocalisation();
+  const localisation = useLocalisation();
+  const { isArabic, t } = localisation;
   const { width, devicePixelRatio } = useScreenMetrics();
   const { width: w, height: h } = productTileSize(width, devicePixelRatio);
   const onSale = hasSalePrice(props.salesPrice);
@@ -57,7 +59,9 @@ export function ProductWidget(props: ProductTileData) {
       data-sale={onSale}
       style={{ width: w, height: h }}
     >
+      <span className="visually-hidden">{productTileName(props, localisation)}</span>
       <div
+        aria-hidden="true"
         className="product-widget__strip"
         data-testid="product-price-strip"
         style={{
@@ -96,6 +100,7 @@ export function ProductWidget(props: ProductTileData) {
         )}
       </div>
       <div
+        aria-hidden="true"
         className="product-widget__card"
         style={{ width: w, height: w, borderRadius: `${r}px ${r}px 0 0` }}
       >
@@ -116,7 +121,7 @@ export function ProductWidget(props: ProductTileData) {
         </div>
       </div>
       {onSale && (
-        <div className="product-widget__ribbon" data-testid="sale-ribbon">
+        <div aria-hidden="true" className="product-widget__ribbon" data-testid="sale-ribbon">
           {t('SALE')}
         </div>
       )}

@@ -60,16 +60,8 @@ export function TileGrid(props: {
   );
 }
 
-/**
- * One tile of a grid as a tap target; the margin below it is not part of the target. `label`
- * names it in place of its texts in the order drawn.
- */
-export function GridTile(props: {
-  onTap?: () => void;
-  testId?: string;
-  label?: string;
-  children: ReactNode;
-}) {
+/** One tile of a grid as a tap target; the margin below it is not part of the target. */
+export function GridTile(props: { onTap?: () => void; testId?: string; children: ReactNode }) {
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -81,7 +73,6 @@ export function GridTile(props: {
       <div
         role="button"
         tabIndex={0}
-        aria-label={props.label}
         data-testid={props.testId}
         onClick={props.onTap}
         onKeyDown={onKeyDown}

@@ -27,10 +27,11 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
   const badge = props.badgeCount ?? 0;
   const { t } = useLocalisation();
   // Read label first, then the count: "My Cart, 1".
-  const spokenName = badge === 0 ? undefined : t('Spoken parts', props.name, String(badge));
+  const spokenName = badge === 0 ? null : t('Spoken parts', props.name, String(badge));
   const cells = (
     <>
-      <span className="side-menu-item__icon">
+      {spokenName !== null && <span className="visually-hidden">{spokenName}</span>}
+      <span className="side-menu-item__icon" aria-hidden={spokenName !== null || undefined}>
         <FontIcon
           font="CustomIcons"
           codePoint={props.icon}
@@ -43,7 +44,7 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
           </span>
         )}
       </span>
-      <span className="side-menu-item__label">
+      <span className="side-menu-item__label" aria-hidden={spokenName !== null || undefined}>
         <AutoSizeText text={props.name} maxFontSize={Constants.fontSize} minFontSize={12} />
       </span>
       <span className="side-menu-item__end" />
@@ -65,7 +66,6 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
   };
   return (
     <button
-      aria-label={spokenName}
       type="button"
       className="side-menu-item"
       data-testid={props.testId}
