@@ -32,9 +32,8 @@ export function DrawerScaffold(props: {
   const opener = useRef<HTMLElement | null>(null);
   const control = useMemo<DrawerControl>(
     () => ({
-      open: () => {
-        const active = document.activeElement;
-        opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      open: (by) => {
+        opener.current = by?.currentTarget instanceof HTMLElement ? by.currentTarget : null;
         void menu.current?.open();
       },
       close: async () => {
