@@ -141,11 +141,13 @@ async function checkOfferTileName(page: Page): Promise<void> {
   const box = (part: string) => card.getByTestId(`offer-card-count-down-${part}`);
   for (let attempt = 1; ; attempt++) {
     const before = [await nameOf(card), await box('minutes').textContent()];
-    const seconds = await box('seconds').textContent();
-    await page.waitForTimeout(1100);
+    // Two ticks of the seconds: a second or more has gone.
+    for (let tick = 0; tick < 2; tick++) {
+      const seconds = (await box('seconds').textContent()) ?? '';
+      await expect(box('seconds'), 'the count-down ticks').not.toHaveText(seconds);
+    }
     const after = [await nameOf(card), await box('minutes').textContent()];
     if (before[1] !== after[1] && attempt < 3) continue;
-    expect(await box('seconds').textContent(), 'the count-down ticks').not.toBe(seconds);
     expect(after[0], 'the offer tile keeps its name while the seconds tick').toBe(before[0]);
     return;
   }
