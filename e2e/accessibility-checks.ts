@@ -4,14 +4,15 @@ import type { Page } from '@playwright/test';
 /**
  * The shop's own colours, fixed by its design, whose contrast is a design choice and not checked
  * here: the link blue and the red of texts and marks on white, white on the orange "Skip /
- * Continue" button, the sale strip and ribbon of a product tile (white and light grey on
- * the red), and an order's status badge (white on the status's own colour). Any other pair of
- * colours is checked.
+ * Continue" button and on the red buttons ("Cancel Order"), the sale strip and ribbon of a
+ * product tile (white and light grey on the red), and an order's status badge (white on the
+ * status's own colour). Any other pair of colours is checked.
  */
 const fixedColourPairs = [
   ['#448aff', '#ffffff'],
   ['#f44336', '#ffffff'],
   ['#ffffff', '#ff9800'],
+  ['#ffffff', '#f44336'],
 ];
 const fixedColours = /product-price-strip|sale-ribbon|order-history-item-widget__status/;
 
@@ -76,6 +77,24 @@ export async function dialogProblems(page: Page): Promise<string[]> {
   });
   if (!holdsFocus) problems.push('focus outside the dialog');
   return problems;
+}
+
+/**
+ * What is wrong with the headings of the page on top: it must have exactly one heading of
+ * level 1, with a name, that a screen reader finds (it may be drawn or not). Yields nothing
+ * while a dialog or the drawer covers the page.
+ */
+export async function headingProblems(page: Page): Promise<string[]> {
+  const covered = page.locator(
+    '.page-stack__overlay:not([aria-hidden]), .page-stack__page[data-page-hidden="false"] ion-menu.show-menu',
+  );
+  if ((await covered.count()) > 0) return [];
+  const top = page.locator('.page-stack > .page-stack__page[data-page-hidden="false"]');
+  const names = (await top.getByRole('heading', { level: 1 }).allTextContents()).map((n) =>
+    n.trim(),
+  );
+  if (names.length === 1 && names[0] !== '') return [];
+  return [`${names.length} headings of level 1${names.length ? `: ${names.join(', ')}` : ''}`];
 }
 
 /** What can be tapped: the roles and elements a finger aims at. */

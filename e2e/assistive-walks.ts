@@ -1,6 +1,11 @@
-import { expect, test, type Page } from './fixtures';
-import { dialogProblems, seriousFindings, smallTargets } from './accessibility-checks';
-import { inEither, openDrawer, topPage } from './support';
+import { expect, test, type Locator, type Page } from './fixtures';
+import {
+  dialogProblems,
+  headingProblems,
+  seriousFindings,
+  smallTargets,
+} from './accessibility-checks';
+import { inEither, menuTab, openDrawer, topPage } from './support';
 
 // The screens the accessibility journeys visit, and what their checks found.
 
@@ -39,6 +44,7 @@ export class Findings {
   axe: Record<string, string[]> = {};
   dialogs: Record<string, string[]> = {};
   targets: Record<string, string[]> = {};
+  headings: Record<string, string[]> = {};
   screens = 0;
   dialogsSeen = 0;
 
@@ -65,6 +71,7 @@ export class Findings {
     add(this.dialogs, await dialogProblems(this.page));
     add(this.axe, await seriousFindings(this.page));
     add(this.targets, await smallTargets(this.page));
+    add(this.headings, await headingProblems(this.page));
   }
 
   expectNone(): void {
@@ -74,6 +81,7 @@ export class Findings {
     });
     expect.soft(this.axe, 'serious or critical axe findings').toEqual({});
     expect.soft(this.dialogs, 'dialogs not announced or without the focus').toEqual({});
+    expect.soft(this.headings, 'screens without one heading of level 1').toEqual({});
     expect(this.targets, 'controls smaller than 44×44').toEqual({});
   }
 }
@@ -81,10 +89,74 @@ export class Findings {
 const button = (page: Page, key: string) =>
   topPage(page).getByRole('button', { name: inEither(key) });
 
-/** Opens a screen by its drawer row; the cart's row starts with the count of its lines. */
+/** The names a screen reader reads, in the language on show. */
+const spoken = {
+  en: {
+    saleTile: 'Linen Summer Dress, was 150, now 119.0 DA, SALE',
+    tile: 'Floral Midi Dress, 189.5 DA',
+    cartRow: 'My Cart, 1',
+    offerTile: /^Sneaker Week, 449\.0 DA, 2 days 23 hours( \d+ minutes?)?$/,
+  },
+  ar: {
+    saleTile: 'فستان صيفي من الكتان، كان 150، الآن 119.0 د.ج، تخفيض',
+    tile: 'فستان ميدي مزهر، 189.5 د.ج',
+    cartRow: 'سلة المشتريات، 1',
+    offerTile: /^أسبوع الأحذية الرياضية، 449\.0 د\.ج، يومان و23 ساعة( و.+)?$/,
+  },
+};
+
+async function spokenNames(page: Page) {
+  return (await page.locator('html').getAttribute('lang')) === 'ar' ? spoken.ar : spoken.en;
+}
+
+/** The accessible name of `element`, as a screen reader announces it. */
+async function nameOf(element: Locator): Promise<string> {
+  const match = /^- [\w-]+ "((?:[^"\\]|\\.)*)"/.exec(await element.ariaSnapshot());
+  return match ? (JSON.parse(`"${match[1]}"`) as string) : '';
+}
+
+/**
+ * Closes `popup`, the dialog, sheet or popup list on top, with Escape, as back would: it goes
+ * (and nothing below it), and the focus is back on `opener`, the control that opened it.
+ */
+export async function closeWithEscape(page: Page, popup: Locator, opener: Locator): Promise<void> {
+  const overlays = page.locator('.page-stack__overlay');
+  // A popup list of a sheet's own control is drawn apart from the page stack's entries.
+  const isEntry = await popup.evaluate((el) => el.closest('.page-stack__overlay') !== null);
+  const below = (await overlays.count()) - (isEntry ? 1 : 0);
+  await page.keyboard.press('Escape');
+  await expect(popup).toHaveCount(0);
+  await expect(overlays).toHaveCount(below);
+  await expect(opener).toBeFocused();
+}
+
+/**
+ * An offer tile reads its name, its price and the time left in words, to the minute: its name
+ * stays the same while the seconds tick (unless a minute goes by, when the check is made again).
+ */
+async function checkOfferTileName(page: Page): Promise<void> {
+  const expected = (await spokenNames(page)).offerTile;
+  const card = topPage(page).getByRole('button', { name: expected });
+  await expect(card).toBeVisible();
+  const box = (part: string) => card.getByTestId(`offer-card-count-down-${part}`);
+  for (let attempt = 1; ; attempt++) {
+    const before = [await nameOf(card), await box('minutes').textContent()];
+    // Two ticks of the seconds: a second or more has gone.
+    for (let tick = 0; tick < 2; tick++) {
+      const seconds = (await box('seconds').textContent()) ?? '';
+      await expect(box('seconds'), 'the count-down ticks').not.toHaveText(seconds);
+    }
+    const after = [await nameOf(card), await box('minutes').textContent()];
+    if (before[1] !== after[1] && attempt < 3) continue;
+    expect(after[0], 'the offer tile keeps its name while the seconds tick').toBe(before[0]);
+    return;
+  }
+}
+
+/** Opens a screen by its drawer row; the cart's row ends with the count of its lines. */
 export async function fromDrawer(page: Page, row: string): Promise<void> {
   const drawer = await openDrawer(page);
-  const name = new RegExp(`^(?:\\d+ )?${inEither(row).source.slice(1)}`);
+  const name = new RegExp(`^${inEither(row).source.slice(1, -1)}(?:[,،] \\d+)?$`);
   await drawer.getByRole('button', { name }).click();
   // The drawer slides shut over the new page: its colours are read once it is gone.
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
@@ -107,9 +179,16 @@ export async function visitDrawerScreens(
   who: string,
 ) {
   await findings.check(`${who} home`);
-  await openDrawer(page);
+  const drawer = await openDrawer(page);
   await findings.check(`${who} drawer`);
+  if (rows.includes('My Cart')) {
+    const name = (await spokenNames(page)).cartRow;
+    await expect(drawer.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  // Escape shuts the drawer, as back does, and gives the focus back to its menu tab.
   await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect(menuTab(page)).toBeFocused();
   for (const row of rows) {
     await fromDrawer(page, row);
     await findings.check(`${who} ${row}`);
@@ -119,6 +198,10 @@ export async function visitDrawerScreens(
 
 /** The catalogue's deeper screens: a category, a sub-category, a product and its sheet. */
 export async function visitCatalogue(page: Page, findings: Findings, who: string) {
+  const names = await spokenNames(page);
+  await expect(
+    topPage(page).getByRole('button', { name: names.saleTile, exact: true }),
+  ).toBeAttached();
   await button(page, 'View All Categories').click();
   await expect(topPage(page).getByTestId('categories-grid')).toBeVisible();
   await topPage(page).getByTestId('categories-grid').getByRole('button').first().click();
@@ -127,6 +210,7 @@ export async function visitCatalogue(page: Page, findings: Findings, who: string
   await topPage(page).getByTestId('sub-categories-grid').getByRole('button').first().click();
   await expect(topPage(page).getByTestId('products-grid')).toBeVisible();
   await findings.check(`${who} product tiles`);
+  await expect(topPage(page).getByRole('button', { name: names.tile, exact: true })).toBeAttached();
   await topPage(page).getByTestId('products-grid').getByRole('button').first().click();
   await expect(topPage(page).getByTestId('product-content')).toBeVisible();
   await findings.check(`${who} product page`);
@@ -134,15 +218,15 @@ export async function visitCatalogue(page: Page, findings: Findings, who: string
   await expect(page.getByRole('dialog')).toBeVisible();
   await findings.check(`${who} add-to-cart dialog`);
   if (who === 'customer') {
-    await page
+    const sizes = page
       .getByRole('dialog')
-      .getByRole('button', { name: inEither('Select Size & Color') })
-      .click();
+      .getByRole('button', { name: inEither('Select Size & Color') });
+    await sizes.click();
     await expect(page.getByRole('listbox')).toBeVisible();
     await findings.check(`${who} size and colour menu`);
-    await page.goBack();
+    await closeWithEscape(page, page.getByRole('listbox'), sizes);
   }
-  await page.goBack();
+  await closeWithEscape(page, page.getByRole('dialog'), button(page, 'Add To Cart'));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await backHome(page);
 
@@ -156,6 +240,7 @@ export async function visitCatalogue(page: Page, findings: Findings, who: string
 
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: inEither('Offers') }).click();
+  await checkOfferTileName(page);
   await topPage(page).getByTestId('offer-card').first().click();
   await expect(topPage(page).getByTestId('offer-name')).toBeVisible();
   await findings.check(`${who} offer page`);
@@ -169,14 +254,15 @@ export async function visitAccount(page: Page, findings: Findings) {
   const cart = topPage(page).getByTestId('page-cart-page');
   await expect(cart.getByTestId('cart-line-card')).toHaveCount(1);
   await findings.check('cart with one line');
-  await cart.getByRole('button', { name: /delivery costs|تكاليف التوصيل/ }).click();
+  const costs = cart.getByRole('button', { name: /delivery costs|تكاليف التوصيل/ });
+  await costs.click();
   await expect(page.getByTestId('delivery-costs-dialog')).toBeVisible();
   await findings.check('delivery-cost dialog');
-  await page.goBack();
+  await closeWithEscape(page, page.getByTestId('delivery-costs-dialog'), costs);
   await cart.getByTestId('cart-coupon').click();
   await expect(page.getByRole('listbox')).toBeVisible();
   await findings.check('coupon menu');
-  await page.goBack();
+  await closeWithEscape(page, page.getByRole('listbox'), cart.getByTestId('cart-coupon'));
   await backHome(page);
 
   drawer = await openDrawer(page);
@@ -185,16 +271,19 @@ export async function visitAccount(page: Page, findings: Findings) {
   await expect(topPage(page).getByTestId('order-details-header')).toBeVisible();
   await findings.check('order details');
   await button(page, 'Cancel Order').click();
-  await checkConfirmation(page, findings, 'cancel-order confirmation', 'No');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await findings.check('cancel-order confirmation');
+  await closeWithEscape(page, page.getByRole('dialog'), button(page, 'Cancel Order'));
   await backHome(page);
 
   drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: inEither('My Addresses') }).click();
-  await topPage(page)
+  const remove = topPage(page)
     .getByRole('button', { name: inEither('Delete') })
-    .first()
-    .click();
+    .first();
+  await remove.click();
   await checkConfirmation(page, findings, 'delete-address confirmation', 'Cancel');
+  await expect(remove).toBeFocused();
   await backHome(page);
 }
 
@@ -206,22 +295,30 @@ async function checkConfirmation(page: Page, findings: Findings, screen: string,
   await dialog.getByRole('button', { name: inEither(close) }).click();
 }
 
+/** The first-run page, as the app's first start shows it (in the phone's language). */
+export async function visitFirstRun(page: Page, findings: Findings) {
+  await page.goto('/');
+  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await findings.check('first-run page');
+}
+
 /** The login page, the signup page and its sheets. */
 export async function visitLoginAndSignup(page: Page, findings: Findings) {
   await findings.check('login page');
   await page.getByTestId('create-account-link').click();
   await expect(topPage(page).getByTestId('page-signup-page')).toBeVisible();
   await findings.check('signup page');
-  await topPage(page).getByTestId('signup-birth-date-open').click();
+  const birthDate = topPage(page).getByTestId('signup-birth-date-open');
+  await birthDate.click();
   await expect(page.getByTestId('date-picker').locator('ion-datetime')).toHaveClass(
     /datetime-ready/,
   );
   await findings.check('birth-date sheet');
-  await page.goBack();
+  await closeWithEscape(page, page.getByTestId('date-picker'), birthDate);
   await page.getByTestId('signup-gender').click();
   await expect(page.getByRole('listbox')).toBeVisible();
   await findings.check('gender menu');
-  await page.goBack();
+  await closeWithEscape(page, page.getByRole('listbox'), page.getByTestId('signup-gender'));
   await page.goBack();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('forgot-password-link').click();

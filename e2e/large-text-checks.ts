@@ -140,7 +140,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       for (const el of controls) {
         for (const part of [el, ...el.querySelectorAll('*')]) {
           // A text the app shrinks to fit is let be: it may end in an ellipsis at its least size.
-          if (part.closest('[data-font-size]')) continue;
+          // So is a text read by screen readers and not drawn.
+          if (part.closest('[data-font-size], .visually-hidden')) continue;
           const style = getComputedStyle(part);
           const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
           const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';

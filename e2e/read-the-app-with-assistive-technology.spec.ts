@@ -4,6 +4,7 @@ import {
   guestRows,
   visitCatalogue,
   visitDrawerScreens,
+  visitFirstRun,
   visitLoginAndSignup,
 } from './assistive-walks';
 import { resetServer, startOnHome } from './support';
@@ -20,6 +21,7 @@ for (const language of ['en', 'ar'] as const) {
     }) => {
       test.setTimeout(120_000);
       const findings = new Findings(page);
+      await visitFirstRun(page, findings);
       await startAsGuest(page, { language });
       await visitLoginAndSignup(page, findings);
       await startOnHome(page, { language });

@@ -43,13 +43,13 @@ test('a logged-in customer sees every row, the cart badge and the unread mark', 
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
 
-  // The cart row reads its badge first.
+  // The cart row reads its label first, then the count of its badge.
   expect(await buttonNames(drawer)).toEqual([
     'Home',
     'Categories',
     'Offers',
     'My Addresses',
-    '3 My Cart',
+    'My Cart, 3',
     'Orders History',
     'Notifications',
     'Profile',

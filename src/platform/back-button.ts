@@ -60,3 +60,18 @@ export function onBackButton(onBack: () => boolean): () => void {
   window.addEventListener('popstate', handler);
   return () => window.removeEventListener('popstate', handler);
 }
+
+/**
+ * Escape closes what back closes above the pages: the newest interceptor's (an open drawer),
+ * else what `onEscape` closes (the dialog or sheet on top; true when one was on top). Pages
+ * are never left with Escape.
+ */
+export function onEscapeKey(onEscape: () => boolean): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const handler = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (intercepted() || onEscape()) event.preventDefault();
+  };
+  document.addEventListener('keydown', handler);
+  return () => document.removeEventListener('keydown', handler);
+}

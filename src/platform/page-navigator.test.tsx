@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorProbe } from '../testing/navigator-probe';
+import { interceptBackButton } from './back-button';
 import { PageNavigatorHost, type DialogHandle, type PageNavigator } from './page-navigator';
 
 let nav!: PageNavigator;
@@ -190,6 +191,72 @@ describe('page navigator', () => {
     await waitFor(() => expect(screen.queryByTestId('page-top')).toBeNull());
     expect(shown('page-root')).toBe(true);
     expect(screen.getByText('root count 2')).toBeInTheDocument();
+  });
+});
+
+describe('Escape', () => {
+  const escape = (target: Element = document.activeElement ?? document.body) =>
+    act(() => {
+      fireEvent.keyDown(target, { key: 'Escape' });
+    });
+
+  it('closes what back closes above the pages, the top one first, and never a page', async () => {
+    renderHost();
+    act(() => nav.push(<CounterPage name="second" />));
+    await waitFor(() => expect(shown('page-root')).toBe(false));
+    let sheet!: DialogHandle;
+    let menu!: DialogHandle;
+    act(() => {
+      sheet = nav.showDialog((h) => <Dialog name="sheet" handle={h} />, { kind: 'sheet' });
+      menu = nav.showDialog((h) => <Dialog name="menu" handle={h} />);
+    });
+    escape();
+    expect([sheet.isOpen, menu.isOpen]).toEqual([true, false]);
+    escape();
+    expect(sheet.isOpen).toBe(false);
+    escape();
+    expect(shown('page-second')).toBe(true);
+    expect(nav.depth).toBe(2);
+  });
+
+  it('leaves a dialog that must not be dismissed', () => {
+    renderHost();
+    let handle!: DialogHandle;
+    act(() => {
+      handle = nav.showDialog((h) => <Dialog name="firm" handle={h} />, { dismissible: false });
+    });
+    escape();
+    expect(handle.isOpen).toBe(true);
+  });
+
+  it('gives the focus back to the opener given, though the focus had left it before opening', () => {
+    renderHost();
+    const opener = screen.getByRole('button', { name: /root count/ });
+    opener.focus();
+    opener.blur();
+    act(() => {
+      nav.showDialog((h) => <Dialog name="sheet" handle={h} />, { kind: 'sheet', opener });
+    });
+    expect(screen.getByTestId('dialog-sheet').contains(document.activeElement)).toBe(true);
+    escape();
+    expect(screen.queryByTestId('dialog-sheet')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('goes to an open drawer first, as back does', () => {
+    renderHost();
+    const closeDrawer = vi.fn();
+    const stop = interceptBackButton(closeDrawer);
+    let handle!: DialogHandle;
+    act(() => {
+      handle = nav.showDialog((h) => <Dialog name="below" handle={h} />);
+    });
+    escape();
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(handle.isOpen).toBe(true);
+    stop();
+    escape();
+    expect(handle.isOpen).toBe(false);
   });
 });
 

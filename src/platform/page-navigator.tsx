@@ -13,7 +13,7 @@ import {
 import { Suspense } from 'react';
 import { ErrorBoundary } from './error-boundary';
 import { PageInfoContext, PageVisitContext } from './page-visit';
-import { onBackButton } from './back-button';
+import { onBackButton, onEscapeKey } from './back-button';
 import './page-navigator.css';
 
 /** How an entry above the pages is drawn. */
@@ -25,6 +25,9 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The entry's accessible name, for content without a title that carries useDialogTitleId(). */
   label?: string;
+  /** The control that opened it, which gets the focus back when it closes (by default what had
+   * the focus as it opened). */
+  opener?: HTMLElement | null;
 }
 
 /** The handle of one open dialog or sheet; closing it closes that entry and nothing else. */
@@ -57,6 +60,7 @@ interface Entry {
   node: ReactNode | ((handle: DialogHandle) => ReactNode);
   dismissible: boolean;
   label?: string;
+  opener?: HTMLElement | null;
   handle?: SettlingHandle;
   leaving?: boolean;
 }
@@ -152,6 +156,15 @@ class PageStack implements PageNavigator {
     return true;
   }
 
+  /** Escape: closes the dialog or sheet on top if it may be dismissed; true when one is on top. */
+  dismissTop(): boolean {
+    const live = this.entries.filter((e) => !e.leaving);
+    const top = live[live.length - 1];
+    if (!top || top.kind === 'page') return false;
+    if (top.dismissible) top.handle?.close();
+    return true;
+  }
+
   replaceAll(page: ReactNode): void {
     for (const e of this.entries) e.handle?.settle();
     this.visits = {};
@@ -185,6 +198,7 @@ class PageStack implements PageNavigator {
       node: render,
       dismissible: options.dismissible ?? true,
       label: options.label,
+      opener: options.opener,
       handle,
     };
     this.set([...this.entries, entry]);
@@ -245,8 +259,10 @@ export function PageNavigatorHost(props: {
     appNavigator = nav;
     for (const waiter of readyWaiters.splice(0)) waiter(nav);
     const stopBack = onBackButton(() => stack.back());
+    const stopEscape = onEscapeKey(() => stack.dismissTop());
     return () => {
       stopBack();
+      stopEscape();
       if (appNavigator === nav) appNavigator = null;
     };
   }, [nav, stack]);
@@ -323,19 +339,22 @@ const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** Focus moves into a dialog as it opens, Tab stays inside it, and focus goes back as it closes. */
-function useFocusTrap(ref: RefObject<HTMLDivElement | null>) {
+/**
+ * Focus moves into a dialog as it opens, Tab stays inside it, and focus goes back as it closes,
+ * to `opener` when given.
+ */
+function useFocusTrap(ref: RefObject<HTMLDivElement | null>, opener?: HTMLElement | null) {
   useEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const before = document.activeElement as HTMLElement | null;
+    const before = opener ?? (document.activeElement as HTMLElement | null);
     if (!box.contains(document.activeElement)) {
       (box.querySelector<HTMLElement>(focusable) ?? box).focus({ preventScroll: true });
     }
     return () => {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [ref]);
+  }, [ref, opener]);
 }
 
 function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
@@ -361,7 +380,7 @@ function OverlayEntry(props: { entry: Entry; zIndex: number; hidden: boolean }) 
   const { entry } = props;
   const handle = entry.handle!;
   const box = useRef<HTMLDivElement>(null);
-  useFocusTrap(box);
+  useFocusTrap(box, entry.opener);
   const render = entry.node as (handle: DialogHandle) => ReactNode;
   const titleId = `page-stack-title-${entry.id}`;
   return (

@@ -62,7 +62,7 @@ export function ForgotPasswordPage() {
   const state = useForgotPasswordPageState(onOutcome);
 
   return (
-    <AccountPageLayout testId="page-forgot-password-page">
+    <AccountPageLayout title={t('Forgot Password?')} testId="page-forgot-password-page">
       <AccountPageText>
         {t('Please enter your mobile phone in order to send you reset password code')}
       </AccountPageText>

@@ -73,7 +73,7 @@ export function LoginPage() {
 
   const P = Constants.padding;
   return (
-    <AccountPageLayout testId="login-page">
+    <AccountPageLayout title={t('Login')} testId="login-page">
       <Form form={state.form}>
         <CustomTextField
           label={t('Mobile Phone')}

@@ -94,7 +94,7 @@ export function ResetPasswordPage() {
   const state = useResetPasswordPageState(onOutcome);
 
   return (
-    <AccountPageLayout testId="page-reset-password-page">
+    <AccountPageLayout title={t('Reset Password')} testId="page-reset-password-page">
       <div style={{ boxSizing: 'border-box', width: '100%', paddingInline: Constants.padding }}>
         <AutoSizeText
           text={t('Please enter your reset password code and the new password')}

@@ -60,7 +60,7 @@ export function SignupPage() {
   const state = useSignupPageState(onOutcome);
 
   return (
-    <AccountPageLayout testId="page-signup-page">
+    <AccountPageLayout title={t('Create Account')} testId="page-signup-page">
       <Form form={state.form}>
         <CustomTextField
           label={t('First Name')}

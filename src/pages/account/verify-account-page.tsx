@@ -91,7 +91,7 @@ export function VerifyAccountPage(props: { phoneNumber: string }) {
   const state = useVerifyAccountPageState(phoneNumber, { onVerified, onResent });
 
   return (
-    <AccountPageLayout>
+    <AccountPageLayout title={t('Verify Account')}>
       <div
         className="verify-account-page__body"
         data-testid="page-verify-account-page"

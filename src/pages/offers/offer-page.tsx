@@ -8,6 +8,7 @@ import { usePageNavigator } from '../../platform/page-navigator';
 import { isDense, useScreenMetrics } from '../../platform/screen-metrics';
 import { AutoSizeText } from '../../widgets/common/auto-size-text';
 import { OfferCountDownRow } from '../../widgets/offers/count-down-timer';
+import { useTimeLeftWords } from '../../widgets/offers/time-left-words';
 import { HtmlDetails } from '../../widgets/common/html-details';
 import { LoadView } from '../../widgets/common/load-view';
 import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown';
@@ -106,6 +107,7 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
   const [endedCount, setEndedCount] = useState<number | null>(null);
   const countEnded = offer.timer !== undefined && (offer.timer <= 0 || endedCount === offer.timer);
   const ended = offer.hasBeenExpired === true || countEnded;
+  const spokenTimeLeft = useTimeLeftWords(offer.timer ?? 0, offer.receivedAt);
   return (
     <div className="offer-page__content" data-testid="offer-content">
       <NetworkImage
@@ -132,6 +134,7 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
               secondsRemaining={offer.timer}
               countedFrom={offer.receivedAt}
               whenTimeExpires={() => setEndedCount(offer.timer ?? null)}
+              spokenTimeLeft={spokenTimeLeft}
               testId="offer-count-down"
             />
           )}

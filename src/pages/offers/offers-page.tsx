@@ -7,6 +7,7 @@ import { usePageNavigator } from '../../platform/page-navigator';
 import { isDense, useScreenMetrics } from '../../platform/screen-metrics';
 import { useLoadEveryBuild, type LoadResult } from '../../api/load';
 import { OfferCountDownRow } from '../../widgets/offers/count-down-timer';
+import { useTimeLeftWords } from '../../widgets/offers/time-left-words';
 import { LoadView } from '../../widgets/common/load-view';
 import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown';
 import { NetworkImage } from '../../widgets/common/network-image';
@@ -94,6 +95,14 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
   const h = (3 * w) / 4;
   const id = offer.id ?? 'null';
   const open = () => nav.push(<OfferPage id={id} />);
+  const name = (isArabic ? offer.nameAr : offer.nameEn) ?? '';
+  const price = (offer.newPrice ?? '') + t('Currency');
+  const timeLeft = useTimeLeftWords(offer.timer ?? 0, offer.receivedAt);
+  // Read name first, then the price and the time left (in words, to the minute).
+  const spokenName =
+    offer.timer === undefined
+      ? t('Spoken parts', name, price)
+      : t('Spoken parts', t('Spoken parts', name, price), timeLeft);
   return (
     <div
       className="offers-page__card"
@@ -107,12 +116,17 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
         if (e.key === 'Enter' || e.key === ' ') open();
       }}
     >
-      <div className="offers-page__price-bar" style={{ height: h / 4 + 10 }}>
+      <span className="visually-hidden">{spokenName}</span>
+      <div aria-hidden="true" className="offers-page__price-bar" style={{ height: h / 4 + 10 }}>
         <span className="offers-page__price" data-testid="offer-card-price">
-          {(offer.newPrice ?? '') + t('Currency')}
+          {price}
         </span>
       </div>
-      <div className="offers-page__card-box" style={{ height: h + (3 * h) / 20 }}>
+      <div
+        aria-hidden="true"
+        className="offers-page__card-box"
+        style={{ height: h + (3 * h) / 20 }}
+      >
         <NetworkImage
           path={offer.imagePath}
           fit="fill"
@@ -127,7 +141,7 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
               style={{ fontSize: dense ? 14 : 18 }}
               data-testid="offer-card-name"
             >
-              {(isArabic ? offer.nameAr : offer.nameEn) ?? ''}
+              {name}
             </span>
           </div>
           <div className="offers-page__strip-half offers-page__strip-timer">
@@ -135,6 +149,7 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
               <OfferCountDownRow
                 secondsRemaining={offer.timer}
                 countedFrom={offer.receivedAt}
+                spokenTimeLeft={timeLeft}
                 testId="offer-card-count-down"
               />
             )}

@@ -93,7 +93,12 @@ export function FirstRunPage() {
             alt=""
             style={{ width: (W * 3) / 4, height: (W * 9) / 16, marginBlock: 2 * P }}
           />
-          <div className="first-run-page__title" style={{ marginInline: P }}>
+          <div
+            className="first-run-page__title"
+            role="heading"
+            aria-level={1}
+            style={{ marginInline: P }}
+          >
             <AutoSizeText text={t('Choose Language')} minFontSize={Constants.fontSize - 4} />
           </div>
           <LanguageButton

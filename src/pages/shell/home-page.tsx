@@ -21,6 +21,7 @@ import { NetworkImage } from '../../widgets/common/network-image';
 import { DrawerScaffold } from '../../widgets/shell/drawer-scaffold';
 import { ProductWidget } from '../../widgets/catalogue/product-widget';
 import { RequestEmptyData } from '../../widgets/common/request-empty-data';
+import { ScreenHeading } from '../../widgets/common/screen-heading';
 import { GridTile, TileGrid } from '../../widgets/common/tile-grid';
 import { WhoAreWeButton } from '../../widgets/shell/who-are-we-button';
 import { AboutUsPage, CategoriesPage, productPageOf, SearchResultsPage } from '../screens';
@@ -195,8 +196,9 @@ function HomeContent(props: {
 export function HomePage(props: { load?: Promise<HomePageOutcome> }) {
   // Each try has a state of its own, so a retry loads the home data anew.
   const [attempt, setAttempt] = useState(0);
+  const { t } = useLocalisation();
   return (
-    <DrawerScaffold header={null} className="home-page">
+    <DrawerScaffold header={<ScreenHeading title={t('Home SideNav')} />} className="home-page">
       <HomeBody
         key={attempt}
         load={attempt === 0 ? props.load : undefined}

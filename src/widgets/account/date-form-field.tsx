@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { closeCircle } from 'ionicons/icons';
 import { Constants } from '../../constants';
@@ -103,9 +103,12 @@ export function DateFormField(props: DateFormFieldProps) {
   );
   useFormField(field);
 
-  const openPicker = () => {
-    // The field takes no typing: a keyboard left open by another field goes away.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const openPicker = (event: MouseEvent<HTMLButtonElement>) => {
+    // The field takes no typing: a keyboard left open by another field goes away. The focus
+    // comes back to the field when the sheet closes.
+    const opener = event.currentTarget;
+    if (document.activeElement instanceof HTMLElement && document.activeElement !== opener)
+      document.activeElement.blur();
     const first = dateAt(props.firstDate);
     const last = dateAt(props.lastDate);
     const start = clampDay(value ?? dateAt(props.initialPickerDate ?? new Date()), first, last);
@@ -123,7 +126,7 @@ export function DateFormField(props: DateFormFieldProps) {
           }}
         />
       ),
-      { kind: 'sheet', label: props.label },
+      { kind: 'sheet', label: props.label, opener },
     );
   };
 

@@ -1,7 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { Constants } from '../../constants';
+import enTable from '../../assets/languages/en-US.json';
+import arTable from '../../assets/languages/ar-DZ.json';
+import { translate } from '../../platform/translate';
 import { renderInApp } from '../../testing/render';
-import { hasSalePrice, ProductWidget, shownPrice } from './product-widget';
+import { hasSalePrice, ProductWidget, productTileName, shownPrice } from './product-widget';
 
 describe('price texts', () => {
   it.each<[string, string]>([
@@ -67,5 +70,33 @@ describe('ProductWidget strip', () => {
     expect(r.ribbon).toHaveTextContent('SALE');
     expect(r.strip).toHaveStyle({ background: Constants.redColor });
     expect(within(r.strip).getByText(texts[0]!.trim())).toHaveClass('product-widget__old-price');
+  });
+});
+
+describe('the name a screen reader reads for a tile', () => {
+  const dress = { nameEn: 'Linen Summer Dress', nameAr: 'فستان صيفي من الكتان' };
+  const inLanguage = (table: Record<string, string>, isArabic: boolean) => ({
+    t: (key: string, ...args: string[]) => translate(table, key, args),
+    isArabic,
+  });
+
+  it.each<[string, string, string, string]>([
+    ['150.0', 'null', 'Linen Summer Dress, 150 DA', 'فستان صيفي من الكتان، 150 د.ج'],
+    [
+      '150.0',
+      '119.0',
+      'Linen Summer Dress, was 150, now 119.0 DA, SALE',
+      'فستان صيفي من الكتان، كان 150، الآن 119.0 د.ج، تخفيض',
+    ],
+    [
+      '85',
+      '0',
+      'Linen Summer Dress, was 85, now 0 DA, SALE',
+      'فستان صيفي من الكتان، كان 85، الآن 0 د.ج، تخفيض',
+    ],
+  ])('price %s, sale %j: name first, then the prices', (price, salesPrice, en, ar) => {
+    const tile = { ...dress, price, salesPrice };
+    expect(productTileName(tile, inLanguage(enTable, false))).toBe(en);
+    expect(productTileName(tile, inLanguage(arTable, true))).toBe(ar);
   });
 });

@@ -1,6 +1,6 @@
 import { Constants } from '../../constants';
 import type { ProductTileData } from '../../models/product-tile-data';
-import { useLocalisation } from '../../platform/localisation';
+import { useLocalisation, type Localisation } from '../../platform/localisation';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { AutoSizeText } from '../common/auto-size-text';
 import { NetworkImage } from '../common/network-image';
@@ -17,6 +17,21 @@ export function hasSalePrice(salesPrice: string): boolean {
   return salesPrice !== 'null';
 }
 
+/**
+ * What a screen reader says for a tile: the name in the current language, then the price, on
+ * sale as "was 150, now 119.0 DA" and the ribbon's "SALE".
+ */
+export function productTileName(
+  p: Pick<ProductTileData, 'nameEn' | 'nameAr' | 'price' | 'salesPrice'>,
+  { t, isArabic }: Pick<Localisation, 't' | 'isArabic'>,
+): string {
+  const name = isArabic ? p.nameAr : p.nameEn;
+  const regular = shownPrice(p.price);
+  if (!hasSalePrice(p.salesPrice)) return t('Spoken parts', name, `${regular}${t('Currency')}`);
+  const price = t('Price before and after sale', regular, `${p.salesPrice}${t('Currency')}`);
+  return t('Spoken parts', t('Spoken parts', name, price), t('SALE'));
+}
+
 /** The tile's size: w wide (a grid tile) and 1.15 w high. */
 export function productTileSize(width: number, devicePixelRatio: number) {
   const w = tileGridSizes({ width, devicePixelRatio }).tileWidth;
@@ -26,10 +41,12 @@ export function productTileSize(width: number, devicePixelRatio: number) {
 /**
  * A product as a tile: picture, name in the current language and a price strip; a product on
  * sale gets a red strip, its regular price struck out and a "SALE" ribbon on the start corner.
- * The tile reacts to nothing; its screen wraps it in a tap target.
+ * A screen reader reads `productTileName` in place of what is drawn. The tile reacts to
+ * nothing; its screen wraps it in a tap target.
  */
 export function ProductWidget(props: ProductTileData) {
-  const { isArabic, t } = useLocalisation();
+  const localisation = useLocalisation();
+  const { isArabic, t } = localisation;
   const { width, devicePixelRatio } = useScreenMetrics();
   const { width: w, height: h } = productTileSize(width, devicePixelRatio);
   const onSale = hasSalePrice(props.salesPrice);
@@ -42,7 +59,9 @@ export function ProductWidget(props: ProductTileData) {
       data-sale={onSale}
       style={{ width: w, height: h }}
     >
+      <span className="visually-hidden">{productTileName(props, localisation)}</span>
       <div
+        aria-hidden="true"
         className="product-widget__strip"
         data-testid="product-price-strip"
         style={{
@@ -81,6 +100,7 @@ export function ProductWidget(props: ProductTileData) {
         )}
       </div>
       <div
+        aria-hidden="true"
         className="product-widget__card"
         style={{ width: w, height: w, borderRadius: `${r}px ${r}px 0 0` }}
       >
@@ -101,7 +121,7 @@ export function ProductWidget(props: ProductTileData) {
         </div>
       </div>
       {onSale && (
-        <div className="product-widget__ribbon" data-testid="sale-ribbon">
+        <div aria-hidden="true" className="product-widget__ribbon" data-testid="sale-ribbon">
           {t('SALE')}
         </div>
       )}

@@ -2,8 +2,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 // The side drawer of the page that holds the caller, and what the app puts in it.
 
+/** What opened the drawer, as a click hands it: its control gets the focus back at the close. */
+export type DrawerOpening = { currentTarget: EventTarget | null };
+
 export interface DrawerControl {
-  open: () => void;
+  open: (by?: DrawerOpening) => void;
   close: () => Promise<void>;
 }
 
@@ -26,8 +29,8 @@ export function DrawerContentProvider(props: { content: ReactNode; children: Rea
   );
 }
 
-/** Opens the side drawer of the scaffold that holds the caller. */
-export function useOpenDrawer(): () => void {
+/** Opens the side drawer of the scaffold that holds the caller; a click's handler as it is. */
+export function useOpenDrawer(): (by?: DrawerOpening) => void {
   return useContext(DrawerContext).open;
 }
 

@@ -173,24 +173,33 @@ const partNames = ['days', 'hours', 'minutes', 'seconds'];
 
 /**
  * The four boxes of an offer's time left: days, hours, minutes, seconds, left to right in every
- * language, each followed by 5 of space.
+ * language, each followed by 5 of space. With `spokenTimeLeft` (the time left in words) the row
+ * reads as that text, and its ticking digits are hidden from screen readers.
  */
 export function OfferCountDownRow(props: {
   secondsRemaining: number;
   countedFrom?: number;
   /** Called once when the count reaches zero (the boxes end together). */
   whenTimeExpires?: () => void;
+  spokenTimeLeft?: string;
   testId?: string;
 }) {
+  const spoken = props.spokenTimeLeft !== undefined;
   return (
     <div
       dir="ltr"
       className="offer-count-down-row"
       data-testid={props.testId}
+      role={spoken ? 'img' : undefined}
+      aria-label={props.spokenTimeLeft}
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       {formatters.map((formatter, i) => (
-        <span key={partNames[i]} style={{ display: 'inline-flex', marginRight: 5 }}>
+        <span
+          key={partNames[i]}
+          aria-hidden={spoken || undefined}
+          style={{ display: 'inline-flex', marginRight: 5 }}
+        >
           <CountDownTimer
             secondsRemaining={props.secondsRemaining}
             countedFrom={props.countedFrom}

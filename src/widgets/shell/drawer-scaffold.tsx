@@ -28,9 +28,14 @@ export function DrawerScaffold(props: {
   const { t } = useLocalisation();
   const menu = useRef<HTMLIonMenuElement>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The control that opened the drawer (its menu tab), which gets the focus back as it shuts.
+  const opener = useRef<HTMLElement | null>(null);
   const control = useMemo<DrawerControl>(
     () => ({
-      open: () => void menu.current?.open(),
+      open: (by) => {
+        opener.current = by?.currentTarget instanceof HTMLElement ? by.currentTarget : null;
+        void menu.current?.open();
+      },
       close: async () => {
         await menu.current?.close();
       },
@@ -39,7 +44,15 @@ export function DrawerScaffold(props: {
   );
   const contentId = `page-content-${id}`;
   const onWillOpen = useCallback(() => setDrawerOpen(true), []);
-  const onDidClose = useCallback(() => setDrawerOpen(false), []);
+  const onDidClose = useCallback(() => {
+    setDrawerOpen(false);
+    const back = opener.current;
+    opener.current = null;
+    // Not when a row has opened a page above this one: the focus stays with that page.
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || menu.current?.contains(active);
+    if (back?.isConnected && !back.closest('[inert]') && lost) back.focus({ preventScroll: true });
+  }, []);
   // While the drawer is open, back closes it and leaves the page where it is.
   useEffect(
     () => (drawerOpen ? interceptBackButton(() => void menu.current?.close()) : undefined),

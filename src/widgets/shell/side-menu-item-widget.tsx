@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Constants } from '../../constants';
+import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { AutoSizeText } from '../common/auto-size-text';
 import { FontIcon } from '../common/font-icon';
@@ -24,9 +25,13 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
   const closeDrawer = useCloseDrawer();
   const opening = useRef(false);
   const badge = props.badgeCount ?? 0;
+  const { t } = useLocalisation();
+  // Read label first, then the count: "My Cart, 1".
+  const spokenName = badge === 0 ? null : t('Spoken parts', props.name, String(badge));
   const cells = (
     <>
-      <span className="side-menu-item__icon">
+      {spokenName !== null && <span className="visually-hidden">{spokenName}</span>}
+      <span className="side-menu-item__icon" aria-hidden={spokenName !== null || undefined}>
         <FontIcon
           font="CustomIcons"
           codePoint={props.icon}
@@ -39,7 +44,7 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
           </span>
         )}
       </span>
-      <span className="side-menu-item__label">
+      <span className="side-menu-item__label" aria-hidden={spokenName !== null || undefined}>
         <AutoSizeText text={props.name} maxFontSize={Constants.fontSize} minFontSize={12} />
       </span>
       <span className="side-menu-item__end" />
