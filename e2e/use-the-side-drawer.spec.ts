@@ -39,7 +39,14 @@ test('a logged-in customer sees every row, the cart badge and the unread mark', 
   request,
 }) => {
   // The demo customer has unread notifications, which the start-up check reports.
-  await startLoggedIn(page, request, { store: { keyNumberOfItemsInCart: 3 } });
+  // The badge counts the lines the store holds: three product lines.
+  const store = {
+    keyProductsIDsInCart: ['1001', '1002', '1003'],
+    keyProductsQuantitiesInCart: ['1', '2', '1'],
+    keyProductsVariantsInCart: ['4', '9', '17'],
+    keyNumberOfItemsInCart: 3,
+  };
+  await startLoggedIn(page, request, { store });
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
 
