@@ -49,7 +49,7 @@ const texts = {
     update: 'تحديث الطلب',
     error: 'حدث خطأ أثناء جلب البيانات',
     retry: 'حاول مرة أخرى',
-    unknownTitle: 'لم يتأكد الطلب',
+    unknownTitle: 'لم يتم تأكيد الطلب',
     unknownText: 'ربما تم تقديم الطلب. تحقق من سجل الطلبات قبل أن تطلب مرة أخرى.',
     history: 'سجل الطلبات',
     ok: 'حسناً',
@@ -86,7 +86,7 @@ async function openCart(
   await page.getByTestId('intro-page').click();
   const drawer = await openDrawer(page);
   await drawer
-    .getByRole('button', { name: new RegExp(inEither('My Cart').source.slice(1)) })
+    .getByRole('button', { name: new RegExp(inEither('My Cart').source.slice(0, -1)) })
     .click();
   const cart = topPage(page);
   await expect(appBarTitle(page)).toHaveText(inEither('My Cart'));
