@@ -194,8 +194,9 @@ function HomeContent(props: {
 export function HomePage(props: { load?: Promise<HomePageOutcome> }) {
   const state = useHomePageState(props.load);
   const { result } = state;
+  const { t } = useLocalisation();
   return (
-    <DrawerScaffold header={null} className="home-page">
+    <DrawerScaffold header={null} className="home-page" label={t('Home SideNav')}>
       <LoadView
         result={result}
         testId="page-home-page"
