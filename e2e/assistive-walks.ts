@@ -1,6 +1,15 @@
 import { expect, test, type Page } from './fixtures';
 import { dialogProblems, seriousFindings, smallTargets } from './accessibility-checks';
-import { inEither, openDrawer, topPage } from './support';
+import {
+  drawerRow,
+  homePage,
+  inEither,
+  loginPage,
+  openDrawer,
+  pageTitled,
+  screenWith,
+  topPage,
+} from './support';
 
 // The screens the accessibility journeys visit, and what their checks found.
 
@@ -92,7 +101,7 @@ export async function fromDrawer(page: Page, row: string): Promise<void> {
 
 /** Goes back until the home page is on top. */
 export async function backHome(page: Page): Promise<void> {
-  const home = topPage(page).getByTestId('page-home-page');
+  const home = homePage(page);
   while (!(await home.isVisible())) {
     await page.goBack();
     await page.waitForTimeout(350);
@@ -165,8 +174,8 @@ export async function visitCatalogue(page: Page, findings: Findings, who: string
 /** The customer's own screens: the cart and its dialogs, an order, an address to delete. */
 export async function visitAccount(page: Page, findings: Findings) {
   let drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-cart').click();
-  const cart = topPage(page).getByTestId('page-cart-page');
+  await drawerRow(drawer, 'My Cart').click();
+  const cart = pageTitled(page, 'My Cart');
   await expect(cart.getByTestId('cart-line-card')).toHaveCount(1);
   await findings.check('cart with one line');
   await cart.getByRole('button', { name: /delivery costs|تكاليف التوصيل/ }).click();
@@ -209,8 +218,8 @@ async function checkConfirmation(page: Page, findings: Findings, screen: string,
 /** The login page, the signup page and its sheets. */
 export async function visitLoginAndSignup(page: Page, findings: Findings) {
   await findings.check('login page');
-  await page.getByTestId('create-account-link').click();
-  await expect(topPage(page).getByTestId('page-signup-page')).toBeVisible();
+  await page.getByRole('button', { name: inEither('Create Account') }).click();
+  await expect(screenWith(page, 'Signup')).toBeVisible();
   await findings.check('signup page');
   await topPage(page).getByTestId('signup-birth-date-open').click();
   await expect(page.getByTestId('date-picker').locator('ion-datetime')).toHaveClass(
@@ -223,7 +232,7 @@ export async function visitLoginAndSignup(page: Page, findings: Findings) {
   await findings.check('gender menu');
   await page.goBack();
   await page.goBack();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('forgot-password-link').click();
+  await expect(loginPage(page)).toBeVisible();
+  await page.getByRole('button', { name: inEither('Forgot Password?') }).click();
   await findings.check('forgot-password page');
 }

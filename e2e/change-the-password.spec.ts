@@ -4,7 +4,12 @@ import {
   demoPassword,
   demoPhone,
   dialogs,
+  drawerRow,
+  inEither,
+  introPage,
+  loginPage,
   openDrawer,
+  pageTitled,
   resetServer,
   topPage,
   typeInto,
@@ -26,7 +31,7 @@ for (const language of ['en', 'ar'] as const) {
     await startLoggedIn(page, request, { language });
     await openFromDrawer(page, 'profile');
     await topPage(page).getByRole('button', { name: x.changePassword }).click();
-    const form = topPage(page).getByTestId('page-change-password-page');
+    const form = pageTitled(page, 'Change Password');
     await expect(form).toBeVisible();
     await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.changePassword);
     const button = form.getByRole('button', { name: x.changePassword });
@@ -72,12 +77,12 @@ for (const language of ['en', 'ar'] as const) {
 
     // The new password logs in, the old one no more.
     const drawer = await openDrawer(page);
-    await drawer.getByTestId('side-menu-logout').click();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await drawerRow(drawer, 'Logout').click();
+    await expect(loginPage(page)).toBeVisible();
     await typeInto(page, 'login-phone', demoPhone);
     await typeInto(page, 'login-password', 'fresh-pass');
-    await page.getByTestId('login-button').click();
-    await expect(page.getByTestId('intro-page')).toBeVisible();
+    await page.getByRole('button', { name: inEither('Login') }).click();
+    await expect(introPage(page)).toBeVisible();
     const logins = await waitForRequests(request, 'login-customer', 1);
     expect(logins[0]!.form.slice(0, 2)).toEqual([
       ['phone', demoPhone],

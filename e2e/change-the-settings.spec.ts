@@ -3,7 +3,9 @@ import { openFromDrawer, texts } from './account-support';
 import {
   dialogs,
   injectFault,
+  introPage,
   issueToken,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
@@ -34,7 +36,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await startLoggedIn(page, request, { language });
     await openFromDrawer(page, 'settings');
-    const settings = topPage(page).getByTestId('page-settings-page');
+    const settings = pageTitled(page, 'Settings');
     await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.settings);
     // The demo customer's server language is English (0), whatever the app shows.
     const english = settings.getByTestId('settings-language-en');
@@ -90,7 +92,7 @@ for (const language of ['en', 'ar'] as const) {
     // A second visit shows what was saved.
     await openFromDrawer(page, 'settings');
     await waitForRequests(request, loadPath, 2);
-    const again = topPage(page).getByTestId('page-settings-page');
+    const again = pageTitled(page, 'Settings');
     await expect(again.getByTestId(`settings-language-${other}`)).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -117,14 +119,14 @@ test('a server language of 1 shows Arabic; a missing notification shows on and i
   const token = await issueToken(request, '0922222222');
   await seedStore(page, { ...returningStore('en'), keyAccessToken: token });
   await page.goto('/');
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await injectFault(request, {
     endpoint: loadPath,
     body: '{"status":true,"data":{"language":1,"add_offer_notifications":0},"message":null}',
     times: 1,
   });
   await openFromDrawer(page, 'settings');
-  const settings = topPage(page).getByTestId('page-settings-page');
+  const settings = pageTitled(page, 'Settings');
   await expect(settings.getByTestId('settings-language-ar')).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -153,13 +155,11 @@ test('a failed load shows the request error; a refused save shows nothing', asyn
   await startLoggedIn(page, request, { language: 'en' });
   await injectFault(request, { endpoint: loadPath, status: 500, times: 1 });
   await openFromDrawer(page, 'settings');
-  await expect(topPage(page).getByTestId('page-settings-page')).toContainText(
-    'Error ocurred while getting data',
-  );
+  await expect(pageTitled(page, 'Settings')).toContainText('Error ocurred while getting data');
   await expect(topPage(page).getByRole('switch')).toHaveCount(0);
 
   await openFromDrawer(page, 'settings');
-  const settings = topPage(page).getByTestId('page-settings-page');
+  const settings = pageTitled(page, 'Settings');
   await injectFault(request, {
     endpoint: savePath,
     body: '{"status":false,"data":null,"message":"Invalid Language"}',

@@ -2,18 +2,21 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import {
   demoPhone,
   dialogs,
+  drawerRow,
+  homePage,
   injectFault,
+  introPage,
   issueToken,
+  type LoggedRequest,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
   serverRequests,
   serverUrl,
   storedEntries,
-  topPage,
   waitForRequests,
-  type LoggedRequest,
 } from './support';
 
 const blockedPhone = '0922222222';
@@ -74,11 +77,11 @@ async function openCart(
     ...options.store,
   });
   await page.goto('/');
-  await page.getByTestId('intro-page').click();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+  await introPage(page).click();
+  await expect(homePage(page)).toBeVisible();
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-cart').click();
-  const cart = topPage(page).getByTestId('page-cart-page');
+  await drawerRow(drawer, 'My Cart').click();
+  const cart = pageTitled(page, 'My Cart');
   await expect(cart.getByTestId('cart-content')).toBeVisible();
   return { cart, token };
 }
@@ -181,7 +184,7 @@ for (const language of ['en', 'ar'] as const) {
     await settled(cart);
     await shoot(page, `cart-${language}`);
     await cart.getByTestId('cart-address-box').getByRole('button', { name: T.addLink }).click();
-    await expect(topPage(page).getByTestId('page-add-address')).toBeAttached();
+    await expect(pageTitled(page, 'Add Address')).toBeAttached();
   });
 
   test(`${language}: an order is sent once, empties the cart and opens the orders history`, async ({
@@ -222,7 +225,7 @@ for (const language of ['en', 'ar'] as const) {
     // The page holds no lines any more: the reload after the order sends nothing to order.
     const loads = (await serverRequests(request, contentPath)).length;
     await dialogs(page).getByRole('button').click();
-    await expect(topPage(page).getByTestId('page-orders-history-page')).toBeAttached();
+    await expect(pageTitled(page, 'Orders History')).toBeAttached();
     const history = await request.get(`${serverUrl}/apps/brelund/api/get-orders-history`, {
       headers: { Authorization: `Bearer ${token}` },
     });
@@ -230,7 +233,7 @@ for (const language of ['en', 'ar'] as const) {
     expect(newest).toMatchObject({ id: 7102, status: 'Pending', total_price: 854.44 });
 
     await page.goBack();
-    await expect(topPage(page).getByTestId('page-cart-page')).toBeVisible();
+    await expect(pageTitled(page, 'My Cart')).toBeVisible();
     await expect(cards(cart)).toHaveCount(0);
     await expect(cart.getByRole('button', { name: T.create })).toBeDisabled();
     const last = (await serverRequests(request, contentPath)).at(-1)!;
@@ -342,10 +345,10 @@ test('a first load that fails shows the error text, not an empty cart', async ({
   const token = await issueToken(request);
   await seedStore(page, { ...returningStore(), keyAccessToken: token, ...cartStore });
   await page.goto('/');
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-cart').click();
-  const cart = topPage(page).getByTestId('page-cart-page');
+  await drawerRow(drawer, 'My Cart').click();
+  const cart = pageTitled(page, 'My Cart');
   await expect(cart).toContainText('Error ocurred while getting data');
   await expect(cart.getByTestId('cart-totals')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { openFromDrawer, texts } from './account-support';
 import {
   dialogs,
+  pageTitled,
   resetServer,
   serverRequests,
   stackPages,
@@ -38,7 +39,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await startLoggedIn(page, request, { language });
     await openFromDrawer(page, 'profile');
-    const profile = topPage(page).getByTestId('page-profile-page');
+    const profile = pageTitled(page, 'Profile');
     await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.profile);
     await expect(profile.getByTestId('profile-first-name').locator('input')).toHaveValue('Lina');
     await expect(profile.getByTestId('profile-last-name').locator('input')).toHaveValue('Haddad');
@@ -102,7 +103,7 @@ for (const language of ['en', 'ar'] as const) {
     // A new visit loads the saved profile.
     await openFromDrawer(page, 'profile');
     await waitForRequests(request, infoPath, 2);
-    const again = topPage(page).getByTestId('page-profile-page');
+    const again = pageTitled(page, 'Profile');
     await expect(again.getByTestId('profile-first-name').locator('input')).toHaveValue('Rana');
     await expect(again.getByTestId('profile-birth-date-open')).toContainText('1990-05-20');
     await expect(
@@ -118,7 +119,7 @@ test('an unedited profile goes back as received; an emptied birth date or name s
   const x = texts.en;
   await startLoggedIn(page, request, { language: 'en' });
   await openFromDrawer(page, 'profile');
-  const profile = topPage(page).getByTestId('page-profile-page');
+  const profile = pageTitled(page, 'Profile');
   await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-12');
 
   await profile.getByRole('button', { name: x.update }).click();

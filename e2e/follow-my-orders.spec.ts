@@ -4,6 +4,7 @@ import {
   dialogs,
   inEither,
   openDrawer,
+  pageTitled,
   resetServer,
   serverRequests,
   serverUrl,
@@ -102,7 +103,7 @@ async function openHistory(
   await startLoggedIn(page, request, { language, store });
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: inEither('Orders History') }).click();
-  const history = topPage(page).getByTestId('page-orders-history-page');
+  const history = pageTitled(page, 'Orders History');
   await expect(history.getByTestId('order-history-item-widget')).toHaveCount(8);
   return history;
 }
@@ -293,7 +294,7 @@ for (const language of ['en', 'ar'] as const) {
         .getByRole('button', { name: T.ok })
         .dblclick();
       await expect(stackPages(page)).toHaveCount(pages + 1);
-      await expect(topPage(page).getByTestId('page-cart-page')).toBeAttached();
+      await expect(pageTitled(page, 'My Cart')).toBeAttached();
       await expect(dialogs(page)).toHaveCount(0);
       expect(
         (await serverRequests(request, 'update-order')).map((r) => [r.method, r.query, r.body]),

@@ -3,6 +3,7 @@ import {
   dialogs,
   injectFault,
   openDrawer,
+  pageTitled,
   resetServer,
   serverRequests,
   serverUrl,
@@ -73,7 +74,7 @@ type Texts = (typeof texts)['en'];
 async function openMyAddresses(page: Page, tx: Texts) {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: tx.myAddresses }).click();
-  const list = topPage(page).getByTestId('page-my-addresses-page');
+  const list = pageTitled(page, 'My Addresses');
   await expect(list).toBeVisible();
   return list;
 }
@@ -109,7 +110,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // Add: an empty submit shows every required message and the city message, and sends nothing.
     await topPage(page).getByRole('button', { name: tx.addNew }).click();
-    const form = topPage(page).getByTestId('page-add-address');
+    const form = pageTitled(page, 'Add Address');
     await expect(form.getByRole('button', { name: tx.addAddress })).toBeVisible();
     expect(await serverRequests(request, 'get-cities')).toHaveLength(1);
     await form.getByRole('button', { name: tx.addAddress }).click();
@@ -158,7 +159,7 @@ for (const language of ['en', 'ar'] as const) {
       .getByRole('group', { name: 'Work' })
       .getByRole('button', { name: tx.edit })
       .click();
-    const update = topPage(page).getByTestId('page-update-address');
+    const update = pageTitled(page, 'Update Address');
     const saved = ['Work', 'Business Park', 'Cedar Avenue', 'Tower B', '1204', '12', ''];
     for (const [i, value] of saved.entries()) {
       await expect(field(page, tx.labels[i]!)).toHaveValue(value);
@@ -305,7 +306,7 @@ test('a failed city load shows the request error instead of the form', async ({
     body: JSON.stringify({ status: false, data: null, message: 'No Cities' }),
   });
   await topPage(page).getByRole('button', { name: tx.addNew }).click();
-  const form = topPage(page).getByTestId('page-add-address');
+  const form = pageTitled(page, 'Add Address');
   await expect(form.getByTestId('request-empty-data')).toHaveText(
     'Error ocurred while getting data',
   );
@@ -330,7 +331,7 @@ for (const language of ['en', 'ar'] as const) {
     await openPageWithDrawer(page);
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: tx.myCart }).click();
-    const cart = topPage(page).getByTestId('page-cart-page');
+    const cart = pageTitled(page, 'My Cart');
     // No saved address: the line and the link, no address dropdown.
     await expect(cart.getByTestId('cart-address-box')).toContainText(tx.noAddress);
     await expect(cart.getByRole('button', { name: tx.selectAddress })).toHaveCount(0);
@@ -338,7 +339,7 @@ for (const language of ['en', 'ar'] as const) {
     const beneath = await stackPages(page).count();
 
     await cart.getByRole('button', { name: tx.addFromCart }).click();
-    const form = topPage(page).getByTestId('page-add-address');
+    const form = pageTitled(page, 'Add Address');
     const values = ['Gym', 'Harbour Side', 'Quay Street', '5', '2', '1'];
     for (const [i, value] of values.entries()) await field(page, tx.labels[i]!).fill(value);
     await chooseCity(page, tx, tx.selectCity, 'Old Harbour');
@@ -349,7 +350,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // A new cart page above the form loads the content again and offers the new address.
     await expect(stackPages(page)).toHaveCount(beneath + 2);
-    const newCart = topPage(page).getByTestId('page-cart-page');
+    const newCart = pageTitled(page, 'My Cart');
     await expect
       .poll(async () => (await serverRequests(request, 'get-cart-page-content')).length)
       .toBeGreaterThan(loads);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openDrawer, resetServer, stackPages, startOnHome, topPage } from './support';
+import { drawerRow, openDrawer, resetServer, stackPages, startOnHome, topPage } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -17,7 +17,7 @@ test('a screen whose code could not be fetched opens once the connection is back
   const below = await stackPages(page).count();
 
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-offers').click();
+  await drawerRow(drawer, 'Offers').click();
   const failed = topPage(page);
   await expect(failed.getByRole('alert')).toHaveText(/Something went wrong/);
   await expect(stackPages(page)).toHaveCount(below + 1);

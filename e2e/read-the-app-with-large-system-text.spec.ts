@@ -50,7 +50,9 @@ for (const language of ['en', 'ar'] as const) {
     // The zoom reaches the text: a login button's label is drawn at twice its size.
     await expect
       .poll(() =>
-        page.getByTestId('create-account-link').evaluate((el) => getComputedStyle(el).fontSize),
+        page
+          .getByRole('button', { name: inEither('Create Account') })
+          .evaluate((el) => getComputedStyle(el).fontSize),
       )
       .toBe('32px');
     await record(page, problems, 'login');

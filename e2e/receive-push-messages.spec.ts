@@ -2,12 +2,12 @@ import { expect, test } from './fixtures';
 import {
   menuTab,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
   stackPages,
   storedEntries,
-  topPage,
 } from './support';
 import {
   deliverPush,
@@ -101,7 +101,7 @@ test('opening an "orders" message from the background shows that order above the
     },
     'resume',
   );
-  await expect(topPage(page).getByTestId('page-order-details-page')).toBeAttached();
+  await expect(pageTitled(page, 'Order Details')).toBeAttached();
   await expect(stackPages(page)).toHaveCount(pages + 1);
   await expect(page.getByRole('status')).toHaveCount(0);
   expect((await storedEntries(page)).keyUnreadNotifications).toBe(true);
@@ -129,7 +129,7 @@ test('a message that starts the app opens its page once the first page is there'
     data: { page: 'coupons' },
   });
   await page.goto('/');
-  await expect(topPage(page).getByTestId('page-notifications-page')).toBeAttached();
+  await expect(pageTitled(page, 'My Notifications')).toBeAttached();
   await expect(stackPages(page)).toHaveCount(2);
   await expect(stackPages(page).first().getByTestId('login-page')).toBeAttached();
   expect((await storedEntries(page)).keyUnreadNotifications).toBe(true);

@@ -4,9 +4,12 @@ import {
   demoPassword,
   demoPhone,
   dialogs,
+  inEither,
   injectFault,
+  loginPage,
   resetServer,
   returningStore,
+  screenWith,
   seedStore,
   serverRequests,
   stackPages,
@@ -41,7 +44,9 @@ async function typeOnTop(page: Page, testId: string, text: string): Promise<void
 async function logInOnTop(page: Page, password: string): Promise<void> {
   await typeOnTop(page, 'login-phone', demoPhone);
   await typeOnTop(page, 'login-password', password);
-  await topPage(page).getByTestId('login-button').click();
+  await topPage(page)
+    .getByRole('button', { name: inEither('Login') })
+    .click();
 }
 
 describeInEachLanguage((language) => {
@@ -52,27 +57,35 @@ describeInEachLanguage((language) => {
     request,
   }) => {
     await page.goto('/');
-    await page.getByTestId('forgot-password-link').click();
+    await page.getByRole('button', { name: inEither('Forgot Password?') }).click();
     await typeOnTop(page, 'forgot-phone', ` ${demoPhone} `);
-    await topPage(page).getByTestId('forgot-send-button').click();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Send') })
+      .click();
     await expect(dialogs(page)).toContainText(say.codeSent);
     const [asked] = await waitForRequests(request, 'forgot-password', 1);
     expect(asked!.form).toEqual([['phone', demoPhone]]);
     await dialogs(page).getByRole('button', { name: say.ok }).click();
     await expect(stackPages(page)).toHaveCount(2);
 
-    await topPage(page).getByTestId('forgot-enter-code-button').click();
-    await expect(topPage(page).getByTestId('page-reset-password-page')).toBeVisible();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Enter Code') })
+      .click();
+    await expect(screenWith(page, 'Reset Password')).toBeVisible();
     const code = await sentCode(request, demoPhone, 'reset');
     await typeOnTop(page, 'reset-code', `${code} `);
     await typeOnTop(page, 'reset-password', 'fresh-pass');
     await typeOnTop(page, 'reset-confirm-password', 'fresh-pas');
-    await topPage(page).getByTestId('reset-button').click();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Reset Password') })
+      .click();
     await expect(page.getByTestId('reset-confirm-error')).toHaveText(say.mismatch);
     expect(await serverRequests(request, 'reset-password')).toEqual([]);
 
     await typeOnTop(page, 'reset-confirm-password', 'fresh-pass');
-    await topPage(page).getByTestId('reset-button').click();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Reset Password') })
+      .click();
     await expect(dialogs(page)).toContainText(say.reset);
     await expect(page.getByTestId('reset-confirm-error')).toHaveText(' ');
     const [sent] = await waitForRequests(request, 'reset-password', 1);
@@ -89,7 +102,7 @@ describeInEachLanguage((language) => {
     });
 
     await dialogs(page).getByRole('button', { name: say.login }).click();
-    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await expect(stackPages(page)).toHaveCount(4);
     await expect(dialogs(page)).toHaveCount(0);
 
@@ -113,9 +126,11 @@ test.describe('the forgot and reset pages', () => {
     request,
   }) => {
     await page.goto('/');
-    await page.getByTestId('forgot-password-link').click();
+    await page.getByRole('button', { name: inEither('Forgot Password?') }).click();
     await typeOnTop(page, 'forgot-phone', '0933333333');
-    await topPage(page).getByTestId('forgot-send-button').click();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Send') })
+      .click();
     await expect(dialogs(page)).toContainText('Error');
     await expect(dialogs(page)).toContainText('Account Not Confirmed');
     await dialogs(page).getByRole('button', { name: 'Ok' }).click();
@@ -126,7 +141,7 @@ test.describe('the forgot and reset pages', () => {
       body: '<html>',
       times: 1,
     });
-    const send = topPage(page).getByTestId('forgot-send-button');
+    const send = topPage(page).getByRole('button', { name: inEither('Send') });
     await send.click();
     await expect(send).toBeDisabled();
     // A tap on the disabled button sends nothing.
@@ -135,13 +150,19 @@ test.describe('the forgot and reset pages', () => {
     expect(await serverRequests(request, 'forgot-password')).toHaveLength(2);
     await expect(dialogs(page)).toHaveCount(0);
 
-    await topPage(page).getByTestId('forgot-enter-code-button').click();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Enter Code') })
+      .click();
     await typeOnTop(page, 'reset-code', '000000');
     await typeOnTop(page, 'reset-password', 'fresh-pass');
     await typeOnTop(page, 'reset-confirm-password', 'fresh-pass');
-    await topPage(page).getByTestId('reset-button').click();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Reset Password') })
+      .click();
     await expect(dialogs(page)).toContainText('Invalid Reset Password Code');
     await dialogs(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(topPage(page).getByTestId('reset-button')).toBeEnabled();
+    await expect(
+      topPage(page).getByRole('button', { name: inEither('Reset Password') }),
+    ).toBeEnabled();
   });
 });

@@ -2,6 +2,7 @@ import { expect, hostileInput, test, type Locator, type Page } from './fixtures'
 import {
   appBarTitle,
   injectFault,
+  introPage,
   resetServer,
   returningStore,
   seedStore,
@@ -18,7 +19,7 @@ async function openProduct(page: Page, name = 'Linen Summer Dress'): Promise<Loc
   await seedStore(page, returningStore());
   await page.goto('/');
   await skipButton(page).click();
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await topPage(page).getByTestId('featured-products-grid').getByRole('button', { name }).click();
   return topPage(page).getByTestId('page-product-page');
 }
@@ -100,7 +101,7 @@ test('the details show their picture through the cache, play their video and ope
   // After a restart the picture comes from the cache on disk.
   await page.reload();
   await skipButton(page).click();
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await topPage(page)
     .getByTestId('featured-products-grid')
     .getByRole('button', { name: 'Linen Summer Dress' })
@@ -116,7 +117,7 @@ test('the page shows the names it was opened with, in Arabic too', async ({ page
   await seedStore(page, returningStore('ar'));
   await page.goto('/');
   await skipButton(page).click();
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await topPage(page)
     .getByTestId('featured-products-grid')
     .getByRole('button', { name: 'فستان صيفي من الكتان' })

@@ -7,7 +7,17 @@ import {
   type Page,
 } from './fixtures';
 import { attackerHost, hostileHtml, hostileText, xssMarker } from '../src/testing/hostile-html';
-import { dialogs, injectFault, openDrawer, resetServer, serverUrl, topPage } from './support';
+import {
+  dialogs,
+  drawerRow,
+  homePage,
+  injectFault,
+  openDrawer,
+  pageTitled,
+  resetServer,
+  serverUrl,
+  topPage,
+} from './support';
 import { appPort } from './ports';
 import { deliverPush, startLoggedIn } from './support-drawer';
 
@@ -176,7 +186,7 @@ test('every hostile payload in a product’s details is shown harmless', async (
     while (next < hostileHtml.length && shown.has(next)) next += 1;
     start = next;
     await page.goBack();
-    await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+    await expect(homePage(page)).toBeVisible();
   }
   await settle(page, 500);
   await expectNothingHappened(page, w);
@@ -190,7 +200,7 @@ test('the whole corpus in an offer’s details is shown harmless', async ({ page
   await replaceTexts(request, { details: payloadsFrom(0) });
   await startLoggedIn(page, request);
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-offers').click();
+  await drawerRow(drawer, 'Offers').click();
   await topPage(page).getByRole('button', { name: 'Date Night Set' }).click();
   const details = topPage(page).getByTestId('page-offer-page').getByTestId('html-details');
   await expect(details.locator('b').first()).toHaveText('#0#');
@@ -264,14 +274,14 @@ test('hostile names, addresses, delivery text, notifications and banners show as
   await back();
 
   await open('notifications');
-  await topPage(page).getByTestId('page-notifications-page').getByRole('button').first().click();
+  await pageTitled(page, 'My Notifications').getByRole('button').first().click();
   await expect(dialogs(page).last()).toContainText(literally);
   await dialogs(page).last().getByRole('button').last().click();
   await expect(dialogs(page)).toHaveCount(0);
   await back();
 
   await open('cart'); // line names, address names
-  const cart = topPage(page).getByTestId('page-cart-page');
+  const cart = pageTitled(page, 'My Cart');
   await cart.getByRole('button', { name: /delivery costs/i }).click();
   await expect(page.getByTestId('delivery-costs-dialog')).toContainText(literally);
   await page.getByTestId('delivery-costs-dialog').getByRole('button').click();
@@ -306,13 +316,13 @@ test('a hostile server message shows as text in the empty-data box and in a dial
 
   await injectFault(request, { endpoint: 'get-all-offers', body, times: 1 });
   let drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-offers').click();
+  await drawerRow(drawer, 'Offers').click();
   await expect(topPage(page).getByTestId('request-empty-data')).toContainText(literally);
   await goBack(page);
 
   await injectFault(request, { endpoint: 'update-address', body, times: 1 });
   drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-addresses').click();
+  await drawerRow(drawer, 'My Addresses').click();
   await topPage(page)
     .getByRole('group', { name: 'Home' })
     .getByRole('button', { name: 'Edit' })

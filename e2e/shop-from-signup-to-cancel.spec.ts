@@ -3,9 +3,12 @@ import { chooseGender, fillSignup, pickDay, sentCode } from './account-support';
 import {
   appBarTitle,
   dialogs,
+  homePage,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
+  screenWith,
   seedStore,
   serverRequests,
   stackPages,
@@ -167,7 +170,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // Signup with a new phone, then the code the shop sent to it.
     await topPage(page).getByRole('button', { name: T.createAccount, exact: true }).click();
-    await expect(topPage(page).getByTestId('page-signup-page')).toBeVisible();
+    await expect(screenWith(page, 'Signup')).toBeVisible();
     await fillSignup(page, {
       firstName: 'Nour',
       lastName: 'Amari',
@@ -182,7 +185,7 @@ for (const language of ['en', 'ar'] as const) {
     const welcome = page.getByRole('dialog', { name: T.welcome });
     await expect(welcome).toBeVisible();
     await welcome.getByRole('button', { name: T.verifyAccount }).click();
-    await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
+    await expect(screenWith(page, 'Verify')).toBeVisible();
     await typeInto(page, 'verify-code', await sentCode(request, newPhone, 'verification'));
     await topPage(page).getByRole('button', { name: T.verify, exact: true }).click();
     const verified = page.getByRole('dialog', { name: T.verified });
@@ -197,7 +200,7 @@ for (const language of ['en', 'ar'] as const) {
     await shoot(page, `${language}-02-intro`);
     await intro.click();
     const home = topPage(page);
-    await expect(home.getByTestId('page-home-page')).toBeVisible();
+    await expect(homePage(page)).toBeVisible();
     await expect(home.getByRole('button', { name: T.viewAll })).toBeVisible();
     await shoot(page, `${language}-03-home`);
 
@@ -270,7 +273,7 @@ for (const language of ['en', 'ar'] as const) {
     // The cart: both lines, no address yet.
     drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: T.myCart }).click();
-    let cart = topPage(page).getByTestId('page-cart-page');
+    let cart = pageTitled(page, 'My Cart');
     const lines = cart.getByTestId('cart-line-card');
     await expect(lines).toHaveCount(2);
     await expect(lines.nth(0).getByTestId('cart-line-name')).toHaveText(T.dress);
@@ -283,7 +286,7 @@ for (const language of ['en', 'ar'] as const) {
     // An address added from the cart; the new cart above the form offers it.
     const cartPages = await stackPages(page).count();
     await cart.getByRole('button', { name: T.addAddressLink }).click();
-    const form = topPage(page).getByTestId('page-add-address');
+    const form = pageTitled(page, 'Add Address');
     await expect(form).toBeVisible();
     const values = ['Home', 'Harbour Side', 'Quay Street', '5', '2', '1'];
     for (const [i, value] of values.entries()) {
@@ -297,7 +300,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(added).toContainText(T.addressAdded);
     await added.getByRole('button', { name: T.ok }).click();
     await expect(stackPages(page)).toHaveCount(cartPages + 2);
-    cart = topPage(page).getByTestId('page-cart-page');
+    cart = pageTitled(page, 'My Cart');
     await expect(cart.getByTestId('cart-line-card')).toHaveCount(2);
 
     // Its address and a coupon chosen, the order is created.
@@ -345,7 +348,7 @@ for (const language of ['en', 'ar'] as const) {
     await shoot(page, `${language}-12-order-details`, true);
     await details.getByRole('button', { name: T.update }).click();
     await page.getByRole('dialog', { name: T.warning }).getByRole('button', { name: T.ok }).click();
-    cart = topPage(page).getByTestId('page-cart-page');
+    cart = pageTitled(page, 'My Cart');
     await expect(cart.getByTestId('cart-line-card')).toHaveCount(2);
     const save = cart.getByRole('button', { name: T.update });
     await expect(cart.getByRole('button', { name: T.create })).toHaveCount(0);

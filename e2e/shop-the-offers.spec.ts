@@ -3,6 +3,7 @@ import {
   dialogs,
   inEither,
   injectFault,
+  loginPage,
   openDrawer,
   resetServer,
   serverRequests,
@@ -281,7 +282,7 @@ test('a guest sees no variant choice and gets the login dialog at once', async (
 
   await addToCart(page).click();
   await dialog.getByRole('button', { name: 'Login' }).click();
-  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
   expect(await storedEntries(page)).not.toHaveProperty('keyNumberOfItemsInCart');
 });
