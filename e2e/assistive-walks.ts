@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { dialogProblems, seriousFindings, smallTargets } from './accessibility-checks';
 import {
+  beginningWith,
   drawerRow,
   homePage,
   inEither,
@@ -176,13 +177,13 @@ export async function visitAccount(page: Page, findings: Findings) {
   let drawer = await openDrawer(page);
   await drawerRow(drawer, 'My Cart').click();
   const cart = pageTitled(page, 'My Cart');
-  await expect(cart.getByTestId('cart-line-card')).toHaveCount(1);
+  await expect(cart.getByRole('article')).toHaveCount(1);
   await findings.check('cart with one line');
   await cart.getByRole('button', { name: /delivery costs|تكاليف التوصيل/ }).click();
-  await expect(page.getByTestId('delivery-costs-dialog')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: inEither('Delivery Cost Details') })).toBeVisible();
   await findings.check('delivery-cost dialog');
   await page.goBack();
-  await cart.getByTestId('cart-coupon').click();
+  await cart.getByRole('button', { name: beginningWith('Do you have coupon?') }).click();
   await expect(page.getByRole('listbox')).toBeVisible();
   await findings.check('coupon menu');
   await page.goBack();
@@ -221,10 +222,12 @@ export async function visitLoginAndSignup(page: Page, findings: Findings) {
   await page.getByRole('button', { name: inEither('Create Account') }).click();
   await expect(screenWith(page, 'Signup')).toBeVisible();
   await findings.check('signup page');
-  await topPage(page).getByTestId('signup-birth-date-open').click();
-  await expect(page.getByTestId('date-picker').locator('ion-datetime')).toHaveClass(
-    /datetime-ready/,
-  );
+  await topPage(page)
+    .getByRole('button', { name: beginningWith('Birth Date') })
+    .click();
+  await expect(
+    page.getByRole('dialog', { name: inEither('Birth Date') }).locator('ion-datetime'),
+  ).toHaveClass(/datetime-ready/);
   await findings.check('birth-date sheet');
   await page.goBack();
   await page.getByTestId('signup-gender').click();

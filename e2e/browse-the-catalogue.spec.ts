@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   appBarTitle,
   injectFault,
+  introPage,
   menuTab,
   resetServer,
   returningStore,
@@ -74,7 +75,7 @@ test('the home content is asked for while the intro shows, once for each home pa
   await seedStore(page, returningStore());
   await page.goto('/');
   await skipButton(page).click();
-  const intro = topPage(page).getByTestId('intro-page');
+  const intro = topPage(page).locator(introPage(page));
   await expect(intro).toBeVisible();
   // Sent while the intro shows, well before its 4 s are up and before any tap.
   const homeLoads = async () => (await serverRequests(request, 'get-home-page-data')).length;
@@ -86,7 +87,7 @@ test('the home content is asked for while the intro shows, once for each home pa
 
   // Back on the intro, a tap opens a new home page with a load of its own.
   await goBack(page);
-  await topPage(page).getByTestId('intro-page').click();
+  await topPage(page).locator(introPage(page)).click();
   await expect(dress()).toBeVisible();
   expect(await homeLoads()).toBe(2);
 });

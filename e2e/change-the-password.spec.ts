@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { texts, openFromDrawer } from './account-support';
 import {
+  appBarTitle,
   demoPassword,
   demoPhone,
   dialogs,
@@ -33,7 +34,7 @@ for (const language of ['en', 'ar'] as const) {
     await topPage(page).getByRole('button', { name: x.changePassword }).click();
     const form = pageTitled(page, 'Change Password');
     await expect(form).toBeVisible();
-    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.changePassword);
+    await expect(appBarTitle(page)).toHaveText(x.changePassword);
     const button = form.getByRole('button', { name: x.changePassword });
 
     // Different passwords: the match message, nothing sent.

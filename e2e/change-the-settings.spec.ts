@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openFromDrawer, texts } from './account-support';
 import {
+  appBarTitle,
   dialogs,
   injectFault,
   introPage,
@@ -37,7 +38,7 @@ for (const language of ['en', 'ar'] as const) {
     await startLoggedIn(page, request, { language });
     await openFromDrawer(page, 'settings');
     const settings = pageTitled(page, 'Settings');
-    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.settings);
+    await expect(appBarTitle(page)).toHaveText(x.settings);
     // The demo customer's server language is English (0), whatever the app shows.
     const english = settings.getByTestId('settings-language-en');
     const arabic = settings.getByTestId('settings-language-ar');
@@ -57,7 +58,7 @@ for (const language of ['en', 'ar'] as const) {
     const pages = await stackPages(page).count();
     await settings.getByTestId(`settings-language-${other}`).click();
     await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
-    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(y.settings);
+    await expect(appBarTitle(page)).toHaveText(y.settings);
     await expect(settings.getByText(y.addOffer)).toBeVisible();
     await expect(settings.getByTestId(`settings-language-${other}`)).toHaveAttribute(
       'aria-pressed',

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   appBarTitle,
+  beginningWith,
   dialogs,
   inEither,
   openDrawer,
@@ -340,7 +341,9 @@ for (const language of ['en', 'ar'] as const) {
       });
       const save = cart.getByRole('button', { name: T.update });
       await expect(save).toBeDisabled();
-      const address = cart.getByTestId('cart-address');
+      const address = cart.getByRole('button', {
+        name: beginningWith('Select your delivery address'),
+      });
       await address.click();
       await page.getByRole('listbox').locator('[data-value="401"]').click();
       await expect(address).toHaveAttribute('data-value', '401');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import {
+  beginningWith,
   demoPassword,
   demoPhone,
   dialogs,
@@ -50,7 +51,11 @@ test('logging in and ordering writes no token, password or code to the console',
   await drawerRow(drawer, 'My Cart').click();
   const cart = pageTitled(page, 'My Cart');
   await expect(cart.getByTestId('cart-content')).toBeVisible();
-  await chooseEntry(page, cart.getByTestId('cart-address'), '402');
+  await chooseEntry(
+    page,
+    cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
+    '402',
+  );
   await cart.getByRole('button', { name: 'Create Order' }).click();
   await expect(dialogs(page).getByText('Order Saved')).toBeVisible();
 

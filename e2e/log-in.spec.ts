@@ -202,7 +202,7 @@ test('"Skip / Continue" opens the intro above the login page', async ({ page }) 
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip / Continue' }).click();
-  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+  await expect(topPage(page).locator(introPage(page))).toBeVisible();
   await pauseClock(page);
   await expect(stackPages(page)).toHaveCount(2);
   await page.goBack();

@@ -4,6 +4,7 @@ import {
   homePage,
   inEither,
   injectFault,
+  introPage,
   issueToken,
   loginPage,
   openDrawer,
@@ -65,7 +66,7 @@ test('an offer opened by the launch message stays in front of the intro', async 
 
   // Back on the intro, a tap still opens the home page.
   await page.goBack();
-  await topPage(page).getByTestId('intro-page').click();
+  await topPage(page).locator(introPage(page)).click();
   await expect(homePage(page)).toBeVisible();
 });
 

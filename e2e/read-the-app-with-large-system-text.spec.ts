@@ -74,7 +74,7 @@ for (const language of ['en', 'ar'] as const) {
     await backHome(page);
 
     await fromDrawer(page, 'My Cart');
-    await expect(topPage(page).getByTestId('cart-line-card')).toHaveCount(1);
+    await expect(topPage(page).getByRole('article')).toHaveCount(1);
     await record(page, problems, 'cart');
     await backHome(page);
     await fromDrawer(page, 'Settings');

@@ -6,6 +6,7 @@ import {
   dialogs,
   inEither,
   injectFault,
+  introPage,
   loginPage,
   resetServer,
   returningStore,
@@ -110,7 +111,7 @@ describeInEachLanguage((language) => {
     await expect(dialogs(page)).toContainText(say.wrong);
     await dialogs(page).getByRole('button', { name: say.ok }).click();
     await logInOnTop(page, 'fresh-pass');
-    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(topPage(page).locator(introPage(page))).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
   });
 });

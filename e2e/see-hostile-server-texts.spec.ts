@@ -11,6 +11,7 @@ import {
   dialogs,
   drawerRow,
   homePage,
+  inEither,
   injectFault,
   openDrawer,
   pageTitled,
@@ -283,8 +284,13 @@ test('hostile names, addresses, delivery text, notifications and banners show as
   await open('cart'); // line names, address names
   const cart = pageTitled(page, 'My Cart');
   await cart.getByRole('button', { name: /delivery costs/i }).click();
-  await expect(page.getByTestId('delivery-costs-dialog')).toContainText(literally);
-  await page.getByTestId('delivery-costs-dialog').getByRole('button').click();
+  await expect(page.getByRole('dialog', { name: inEither('Delivery Cost Details') })).toContainText(
+    literally,
+  );
+  await page
+    .getByRole('dialog', { name: inEither('Delivery Cost Details') })
+    .getByRole('button')
+    .click();
   await expect(dialogs(page)).toHaveCount(0);
 
   // From here on each page is opened from the drawer of the one before.

@@ -2,8 +2,10 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { chooseGender, fillSignup, pickDay, sentCode } from './account-support';
 import {
   appBarTitle,
+  beginningWith,
   dialogs,
   homePage,
+  introPage,
   openDrawer,
   pageTitled,
   resetServer,
@@ -193,7 +195,7 @@ for (const language of ['en', 'ar'] as const) {
     await verified.getByRole('button', { name: T.ok }).click();
 
     // Signed in: the intro, then the home page.
-    const intro = topPage(page).getByTestId('intro-page');
+    const intro = topPage(page).locator(introPage(page));
     await expect(intro).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
     await expect.poll(async () => typeof (await storedEntries(page)).keyAccessToken).toBe('string');
@@ -274,11 +276,11 @@ for (const language of ['en', 'ar'] as const) {
     drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: T.myCart }).click();
     let cart = pageTitled(page, 'My Cart');
-    const lines = cart.getByTestId('cart-line-card');
+    const lines = cart.getByRole('article');
     await expect(lines).toHaveCount(2);
-    await expect(lines.nth(0).getByTestId('cart-line-name')).toHaveText(T.dress);
+    await expect(lines.nth(0)).toHaveAccessibleName(T.dress);
     await expect(lines.nth(0).getByTestId('cart-line-size')).toHaveText('6Y');
-    await expect(lines.nth(1).getByTestId('cart-line-name')).toHaveText(T.offer);
+    await expect(lines.nth(1)).toHaveAccessibleName(T.offer);
     await expect(cart.getByTestId('cart-address-box')).toContainText(T.noAddress);
     await expect(cart.getByRole('button', { name: T.create })).toBeDisabled();
     await shoot(page, `${language}-08-cart`, true);
@@ -301,16 +303,22 @@ for (const language of ['en', 'ar'] as const) {
     await added.getByRole('button', { name: T.ok }).click();
     await expect(stackPages(page)).toHaveCount(cartPages + 2);
     cart = pageTitled(page, 'My Cart');
-    await expect(cart.getByTestId('cart-line-card')).toHaveCount(2);
+    await expect(cart.getByRole('article')).toHaveCount(2);
 
     // Its address and a coupon chosen, the order is created.
     await dropdown(page, T.deliveryAddress).click();
     await chooseEntry(page, T.deliveryAddress, 'Home');
-    await expect(cart.getByTestId('cart-address')).toHaveAttribute('data-value', /^[1-9]\d*$/);
-    const addressId = await cart.getByTestId('cart-address').getAttribute('data-value');
+    await expect(
+      cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
+    ).toHaveAttribute('data-value', /^[1-9]\d*$/);
+    const addressId = await cart
+      .getByRole('button', { name: beginningWith('Select your delivery address') })
+      .getAttribute('data-value');
     await dropdown(page, T.coupon).click();
     const couponId = await chooseEntry(page, T.coupon, 2);
-    await expect(cart.getByTestId('cart-coupon')).toHaveAttribute('data-value', couponId);
+    await expect(
+      cart.getByRole('button', { name: beginningWith('Do you have coupon?') }),
+    ).toHaveAttribute('data-value', couponId);
     const create = cart.getByRole('button', { name: T.create });
     await expect(create).toBeEnabled();
     await shoot(page, `${language}-10-cart-ready`, true);
@@ -349,7 +357,7 @@ for (const language of ['en', 'ar'] as const) {
     await details.getByRole('button', { name: T.update }).click();
     await page.getByRole('dialog', { name: T.warning }).getByRole('button', { name: T.ok }).click();
     cart = pageTitled(page, 'My Cart');
-    await expect(cart.getByTestId('cart-line-card')).toHaveCount(2);
+    await expect(cart.getByRole('article')).toHaveCount(2);
     const save = cart.getByRole('button', { name: T.update });
     await expect(cart.getByRole('button', { name: T.create })).toHaveCount(0);
     await dropdown(page, T.deliveryAddress).click();

@@ -7,8 +7,10 @@ import {
   sentCode,
 } from './account-support';
 import {
+  beginningWith,
   dialogs,
   inEither,
+  introPage,
   loginPage,
   resetServer,
   returningStore,
@@ -140,7 +142,7 @@ describeInEachLanguage((language) => {
     await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(dialogs(page)).toContainText(say.verified);
     await dialogs(page).getByRole('button', { name: say.ok }).click();
-    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(topPage(page).locator(introPage(page))).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
     await expect(dialogs(page)).toHaveCount(0);
 
@@ -184,7 +186,7 @@ test.describe('the signup form', () => {
     expect(await serverRequests(request, 'signup-customer')).toEqual([]);
 
     await pickDay(page, 1);
-    const field = page.getByTestId('signup-birth-date-open');
+    const field = page.getByRole('button', { name: beginningWith('Birth Date') });
     await expect(field).toHaveText(/\d{4}-\d{2}-01$/);
     await page.getByTestId('signup-birth-date').getByRole('button', { name: 'Clear' }).click();
     await expect(field).not.toHaveText(/\d/);

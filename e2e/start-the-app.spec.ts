@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   changeCustomer,
+  firstRunPage,
   hasPushStandIn,
   homePage,
   injectFault,
@@ -26,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a first run shows the first-run page and sends no request', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
   // The Arabic button shows as chosen until the customer picks.
   await expect(page.getByRole('button', { name: 'عربي' })).toHaveAttribute('aria-pressed', 'true');
@@ -49,7 +50,7 @@ test('the start subscribes to the general topic once and asks no permission in a
   expect(await storedEntries(page)).toMatchObject({ keyGeneralNotifications: true });
 
   await page.reload();
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
   expect(await hasPushStandIn(page)).toBe(true);
   expect(await page.evaluate(() => window.__pushStandIn!.topics)).toEqual([]);
 });
@@ -70,7 +71,7 @@ test('"Go Ahead" without a choice goes on in Arabic, with the login page as the 
 
   await page.goBack();
   await expect(loginPage(page)).toBeVisible();
-  await expect(page.getByTestId('first-run-page')).toHaveCount(0);
+  await expect(firstRunPage(page)).toHaveCount(0);
   expect(await storedEntries(page)).toMatchObject({
     keyFirstRunOfApp: false,
     codeL: 'ar',
@@ -201,7 +202,7 @@ test('a refused token empties the store and shows the login page', async ({ page
 
   // The saved language and the first-run mark went too: the next start asks again.
   await page.reload();
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
 });
 
 test('a token check that fails below HTTP shows the login page and keeps the store', async ({
@@ -240,7 +241,7 @@ test('a language change checks the token again and leaves the open pages where t
   await seedStore(page, { keyAccessToken: token });
   await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
   await waitForRequests(request, check, 1);
 
   // The check after the switch is slow; meanwhile the customer goes on as a guest.
@@ -250,13 +251,13 @@ test('a language change checks the token again and leaves the open pages where t
   await expect(loginPage(page)).toBeVisible();
   await waitForRequests(request, check, 2);
   await page.getByRole('button', { name: 'Skip / Continue' }).click();
-  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+  await expect(topPage(page).locator(introPage(page))).toBeVisible();
   await pauseClock(page);
 
   // The accepted check (an intro page as the new first page) changes nothing on screen.
   await page.waitForTimeout(2000);
   await expect(stackPages(page)).toHaveCount(2);
-  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+  await expect(topPage(page).locator(introPage(page))).toBeVisible();
   await page.goBack();
   await page.clock.runFor(300);
   await expect(stackPages(page)).toHaveCount(1);
@@ -271,7 +272,7 @@ test('a refusal during a re-check clears the store while the open page stays', a
   const token = await issueToken(request);
   await seedStore(page, { keyAccessToken: token });
   await page.goto('/');
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
   await waitForRequests(request, check, 1);
 
   await changeCustomer(request, { refuseTokenCheck: true });

@@ -163,6 +163,13 @@ export function introPage(page: Page): Locator {
   return page.getByTestId('intro-page');
 }
 
+/** The first-run page: the landmark with the language choice and its "Go Ahead". */
+export function firstRunPage(page: Page): Locator {
+  return page
+    .getByRole('main')
+    .filter({ has: page.getByRole('button', { name: inEither('Go Ahead') }) });
+}
+
 /** The login page: the landmark with the phone and password fields and the guest's way in. */
 export function loginPage(page: Page): Locator {
   return page

@@ -5,6 +5,7 @@ import {
   dialogs,
   inEither,
   injectFault,
+  introPage,
   loginPage,
   resetServer,
   returningStore,
@@ -72,7 +73,7 @@ describeInEachLanguage((language) => {
     await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(dialogs(page).nth(1)).toContainText(say.verified);
     await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
-    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(topPage(page).locator(introPage(page))).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
     await expect(dialogs(page)).toHaveCount(0);
     const [verify] = await waitForRequests(request, 'verify-account', 1);
