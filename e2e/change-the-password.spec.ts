@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { texts, openFromDrawer } from './account-support';
 import {
+  fillField,
   appBarTitle,
   demoPassword,
   demoPhone,
@@ -13,7 +14,6 @@ import {
   pageTitled,
   resetServer,
   topPage,
-  typeInto,
   waitForRequests,
 } from './support';
 import { startLoggedIn } from './support-drawer';
@@ -38,13 +38,13 @@ for (const language of ['en', 'ar'] as const) {
     const button = form.getByRole('button', { name: x.changePassword });
 
     // Different passwords: the match message, nothing sent.
-    await typeInto(page, 'old-password', 'wrong-pass');
-    await typeInto(page, 'new-password', 'fresh-pass');
-    await typeInto(page, 'confirm-password', 'fresh-pas');
+    await fillField(page, 'Old Password', 'wrong-pass');
+    await fillField(page, 'Password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pas');
     await button.click();
     await expect(form.getByTestId('confirm-error')).not.toHaveText(' ');
 
-    await typeInto(page, 'confirm-password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pass');
     await button.click();
     const [wrong] = await waitForRequests(request, 'change-password', 1);
     expect(wrong!.headers.authorization).toMatch(/^Bearer /);
@@ -66,7 +66,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(dialog).toHaveCount(0);
     await expect(button).toBeEnabled();
 
-    await typeInto(page, 'old-password', demoPassword);
+    await fillField(page, 'Old Password', demoPassword);
     await button.click();
     await waitForRequests(request, 'change-password', 2);
     await expect(dialog).toContainText(x.info);
@@ -80,8 +80,8 @@ for (const language of ['en', 'ar'] as const) {
     const drawer = await openDrawer(page);
     await drawerRow(drawer, 'Logout').click();
     await expect(loginPage(page)).toBeVisible();
-    await typeInto(page, 'login-phone', demoPhone);
-    await typeInto(page, 'login-password', 'fresh-pass');
+    await fillField(page, 'Mobile Phone', demoPhone);
+    await fillField(page, 'Password', 'fresh-pass');
     await page.getByRole('button', { name: inEither('Login') }).click();
     await expect(introPage(page)).toBeVisible();
     const logins = await waitForRequests(request, 'login-customer', 1);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { openFromDrawer, texts } from './account-support';
 import {
+  fillField,
   appBarTitle,
   beginningWith,
   dialogs,
@@ -10,7 +11,6 @@ import {
   serverRequests,
   stackPages,
   topPage,
-  typeInto,
   waitForRequests,
 } from './support';
 import { startLoggedIn } from './support-drawer';
@@ -61,8 +61,8 @@ for (const language of ['en', 'ar'] as const) {
     await expect(gender).toHaveText(x.male);
 
     // Names typed, then the whole app switched to the other language and back here.
-    await typeInto(page, 'profile-first-name', 'Rana');
-    await typeInto(page, 'profile-last-name', 'Khalil');
+    await fillField(page, 'First Name', 'Rana');
+    await fillField(page, 'Last Name', 'Khalil');
     const pages = await stackPages(page).count();
     await openFromDrawer(page, 'settings');
     await topPage(page).getByTestId(`settings-language-${other}`).click();
@@ -149,7 +149,7 @@ test('an unedited profile goes back as received; an emptied birth date or name s
   await expect(
     profile.getByRole('button', { name: beginningWith('Birth Date') }),
   ).not.toContainText('1990');
-  await typeInto(page, 'profile-first-name', '');
+  await fillField(page, 'First Name', '');
   await profile.getByRole('button', { name: x.update }).click();
   await expect(profile.getByText(x.birthDateEmpty)).toBeVisible();
   await expect(profile.getByText("First Name can't be empty")).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { describeInEachLanguage, sentCode } from './account-support';
 import {
+  fillField,
   demoPassword,
   demoPhone,
   dialogs,
@@ -37,14 +38,9 @@ const texts = {
   },
 };
 
-/** Types into a field of the page on top. */
-async function typeOnTop(page: Page, testId: string, text: string): Promise<void> {
-  await topPage(page).getByTestId(testId).locator('input').fill(text);
-}
-
 async function logInOnTop(page: Page, password: string): Promise<void> {
-  await typeOnTop(page, 'login-phone', demoPhone);
-  await typeOnTop(page, 'login-password', password);
+  await fillField(page, 'Mobile Phone', demoPhone);
+  await fillField(page, 'Password', password);
   await topPage(page)
     .getByRole('button', { name: inEither('Login') })
     .click();
@@ -59,7 +55,7 @@ describeInEachLanguage((language) => {
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: inEither('Forgot Password?') }).click();
-    await typeOnTop(page, 'forgot-phone', ` ${demoPhone} `);
+    await fillField(page, 'Mobile Phone', ` ${demoPhone} `);
     await topPage(page)
       .getByRole('button', { name: inEither('Send') })
       .click();
@@ -74,16 +70,16 @@ describeInEachLanguage((language) => {
       .click();
     await expect(screenWith(page, 'Reset Password')).toBeVisible();
     const code = await sentCode(request, demoPhone, 'reset');
-    await typeOnTop(page, 'reset-code', `${code} `);
-    await typeOnTop(page, 'reset-password', 'fresh-pass');
-    await typeOnTop(page, 'reset-confirm-password', 'fresh-pas');
+    await fillField(page, 'Reset Password Code', `${code} `);
+    await fillField(page, 'Password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pas');
     await topPage(page)
       .getByRole('button', { name: inEither('Reset Password') })
       .click();
     await expect(page.getByTestId('reset-confirm-error')).toHaveText(say.mismatch);
     expect(await serverRequests(request, 'reset-password')).toEqual([]);
 
-    await typeOnTop(page, 'reset-confirm-password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pass');
     await topPage(page)
       .getByRole('button', { name: inEither('Reset Password') })
       .click();
@@ -128,7 +124,7 @@ test.describe('the forgot and reset pages', () => {
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: inEither('Forgot Password?') }).click();
-    await typeOnTop(page, 'forgot-phone', '0933333333');
+    await fillField(page, 'Mobile Phone', '0933333333');
     await topPage(page)
       .getByRole('button', { name: inEither('Send') })
       .click();
@@ -154,9 +150,9 @@ test.describe('the forgot and reset pages', () => {
     await topPage(page)
       .getByRole('button', { name: inEither('Enter Code') })
       .click();
-    await typeOnTop(page, 'reset-code', '000000');
-    await typeOnTop(page, 'reset-password', 'fresh-pass');
-    await typeOnTop(page, 'reset-confirm-password', 'fresh-pass');
+    await fillField(page, 'Reset Password Code', '000000');
+    await fillField(page, 'Password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pass');
     await topPage(page)
       .getByRole('button', { name: inEither('Reset Password') })
       .click();

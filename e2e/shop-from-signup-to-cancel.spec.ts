@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { chooseGender, fillSignup, pickDay, sentCode } from './account-support';
 import {
+  fillField,
   appBarTitle,
   beginningWith,
   dialogs,
@@ -16,7 +17,6 @@ import {
   stackPages,
   storedEntries,
   topPage,
-  typeInto,
   waitForRequests,
 } from './support';
 
@@ -188,7 +188,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(welcome).toBeVisible();
     await welcome.getByRole('button', { name: T.verifyAccount }).click();
     await expect(screenWith(page, 'Verify')).toBeVisible();
-    await typeInto(page, 'verify-code', await sentCode(request, newPhone, 'verification'));
+    await fillField(page, 'Code', await sentCode(request, newPhone, 'verification'));
     await topPage(page).getByRole('button', { name: T.verify, exact: true }).click();
     const verified = page.getByRole('dialog', { name: T.verified });
     await expect(verified).toBeVisible();

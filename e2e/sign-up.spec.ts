@@ -9,6 +9,7 @@ import {
 import {
   beginningWith,
   dialogs,
+  fillField,
   inEither,
   introPage,
   loginPage,
@@ -20,7 +21,6 @@ import {
   stackPages,
   storedEntries,
   topPage,
-  typeInto,
   waitForRequests,
 } from './support';
 
@@ -138,7 +138,7 @@ describeInEachLanguage((language) => {
       verify.getByRole('button', { name: inEither('Resend Verification Code') }),
     ).toHaveCount(0);
 
-    await typeInto(page, 'verify-code', await sentCode(request, newPhone, 'verification'));
+    await fillField(page, 'Code', await sentCode(request, newPhone, 'verification'));
     await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(dialogs(page)).toContainText(say.verified);
     await dialogs(page).getByRole('button', { name: say.ok }).click();

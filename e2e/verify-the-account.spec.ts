@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { describeInEachLanguage, sentCode } from './account-support';
 import {
+  fillField,
   demoPassword,
   dialogs,
   inEither,
@@ -15,7 +16,6 @@ import {
   stackPages,
   storedEntries,
   topPage,
-  typeInto,
   unconfirmedPhone,
   waitForRequests,
 } from './support';
@@ -40,8 +40,8 @@ const texts = {
 /** From the login page's "Confirmation Account Required" dialog to the verification page. */
 async function openFromLoginDialog(page: Page): Promise<void> {
   await page.goto('/');
-  await typeInto(page, 'login-phone', unconfirmedPhone);
-  await typeInto(page, 'login-password', demoPassword);
+  await fillField(page, 'Mobile Phone', unconfirmedPhone);
+  await fillField(page, 'Password', demoPassword);
   await page.getByRole('button', { name: inEither('Login') }).click();
   await dialogs(page).getByRole('button').nth(1).click();
   await expect(screenWith(page, 'Verify')).toBeVisible();
@@ -65,11 +65,7 @@ describeInEachLanguage((language) => {
     );
     await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
 
-    await typeInto(
-      page,
-      'verify-code',
-      ` ${await sentCode(request, unconfirmedPhone, 'verification')} `,
-    );
+    await fillField(page, 'Code', ` ${await sentCode(request, unconfirmedPhone, 'verification')} `);
     await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(dialogs(page).nth(1)).toContainText(say.verified);
     await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
@@ -95,7 +91,7 @@ describeInEachLanguage((language) => {
     await expect(screenWith(page, 'Verify')).toBeVisible();
     await page.getByRole('button', { name: inEither('Resend Verification Code') }).click();
     await dialogs(page).getByRole('button', { name: say.ok }).click();
-    await typeInto(page, 'verify-code', await sentCode(request, unconfirmedPhone, 'verification'));
+    await fillField(page, 'Code', await sentCode(request, unconfirmedPhone, 'verification'));
 
     await injectFault(request, {
       endpoint: 'direct-login-customer',
@@ -138,7 +134,7 @@ test.describe('the verification page', () => {
     await openFromLoginDialog(page);
     await page.getByRole('button', { name: inEither('Resend Verification Code') }).click();
     await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
-    await typeInto(page, 'verify-code', await sentCode(request, unconfirmedPhone, 'verification'));
+    await fillField(page, 'Code', await sentCode(request, unconfirmedPhone, 'verification'));
     await injectFault(request, { endpoint: 'direct-login-customer', status: 500 });
     await page.getByRole('button', { name: inEither('Verify') }).click();
     await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
@@ -154,14 +150,14 @@ test.describe('the verification page', () => {
     request,
   }) => {
     await openFromLoginDialog(page);
-    await typeInto(page, 'verify-code', '12345');
+    await fillField(page, 'Code', '12345');
     await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(page.getByTestId('verify-code').getByRole('alert')).toHaveText(
       'Code must be a valid code within 6 digits',
     );
     expect(await serverRequests(request, 'verify-account')).toEqual([]);
 
-    await typeInto(page, 'verify-code', '000000');
+    await fillField(page, 'Code', '000000');
     await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(dialogs(page).nth(1)).toContainText('Verification Code Expired');
     await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
