@@ -182,6 +182,11 @@ export function homePage(page: Page): Locator {
   return page.getByRole('main', { name: inEither('Home SideNav') });
 }
 
+/** A language's button of a language choice, by its code; each language is named in itself. */
+export function languageButton(region: Locator, code: 'en' | 'ar'): Locator {
+  return region.getByRole('button', { name: code === 'en' ? 'English' : 'عربي', exact: true });
+}
+
 /** The page on top that has a button named `buttonKey` (a translation key): for a form without an app bar. */
 export function screenWith(page: Page, buttonKey: string): Locator {
   return topPage(page).filter({
