@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 import { openFromDrawer, texts } from './account-support';
 import {
-  fillField,
   appBarTitle,
   beginningWith,
   dialogs,
+  fillField,
   inEither,
+  languageButton,
   pageTitled,
   resetServer,
   serverRequests,
@@ -49,7 +50,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(profile.getByRole('button', { name: beginningWith('Birth Date') })).toContainText(
       '1990-05-12',
     );
-    const genderButton = profile.getByTestId('profile-gender');
+    const genderButton = profile.getByRole('button', { name: beginningWith('Gender') });
     await expect(genderButton).toHaveAccessibleName(`${x.gender} ${x.female}`);
     const gender = genderButton.locator('.menu-dropdown__value');
     await expect(gender).toHaveText(x.female);
@@ -65,7 +66,7 @@ for (const language of ['en', 'ar'] as const) {
     await fillField(page, 'Last Name', 'Khalil');
     const pages = await stackPages(page).count();
     await openFromDrawer(page, 'settings');
-    await topPage(page).getByTestId(`settings-language-${other}`).click();
+    await languageButton(topPage(page), other).click();
     await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
     await page.goBack();
     await expect(stackPages(page)).toHaveCount(pages);
