@@ -81,7 +81,7 @@ async function openMyAddresses(page: Page, tx: Texts) {
 
 const cardNames = (page: Page) =>
   topPage(page)
-    .getByTestId('address-widget')
+    .getByRole('group')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
 const field = (page: Page, label: string) =>
@@ -189,7 +189,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(updatedInfo).toContainText(tx.updated);
     await updatedInfo.getByRole('button', { name: tx.ok }).click();
     await expect(stackPages(page)).toHaveCount(beneath + 1);
-    await expect(topPage(page).getByTestId('address-widget')).toHaveCount(4);
+    await expect(topPage(page).getByRole('group')).toHaveCount(4);
 
     // Delete: Cancel sends nothing; Ok pressed twice while the request runs sends it once.
     const gym = () =>
@@ -288,7 +288,7 @@ test.describe('a list that fails to load', () => {
         // Standing alone, the row's text is at the default size (20 when cards follow).
         await expect(list.getByText(tx.addNew)).toHaveCSS('font-size', '14px');
       }
-      await expect(list.getByTestId('address-widget')).toHaveCount(0);
+      await expect(list.getByRole('group')).toHaveCount(0);
     });
   }
 });
