@@ -77,7 +77,7 @@ test('a data-only message in the foreground shows no banner but marks it unread'
   await deliverPush(page, { data: { page: 'offers', param: '502' } }, 'foreground');
   await expect.poll(async () => (await storedEntries(page)).keyUnreadNotifications).toBe(true);
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
 });
 
 test('after the screen changes size, the product page and the home tiles take the new width', async ({
