@@ -1,11 +1,12 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { chooseGender, fillSignup, pickDay, sentCode } from './account-support';
 import {
-  fillField,
   appBarTitle,
   beginningWith,
   dialogs,
+  fillField,
   homePage,
+  inEither,
   introPage,
   openDrawer,
   pageTitled,
@@ -152,7 +153,7 @@ async function shoot(page: Page, name: string, end = false): Promise<void> {
 
 /** The one card of the orders history on top, once it has loaded. */
 async function onlyOrderCard(page: Page): Promise<Locator> {
-  const cards = topPage(page).getByTestId('order-history-item-widget');
+  const cards = pageTitled(page, 'Orders History').getByRole('button');
   await expect(cards).toHaveCount(1);
   return cards.first();
 }
@@ -347,10 +348,10 @@ for (const language of ['en', 'ar'] as const) {
     // Opened, it is updated: the cart of its lines shows "Update Order" and posts the update.
     await card.click();
     let details = topPage(page);
-    await expect(details.getByTestId('order-details-header')).toContainText(
+    await expect(details.getByRole('region', { name: inEither('Order Details') })).toContainText(
       `${T.orderId}${orderId}`,
     );
-    await expect(details.getByTestId('order-details-header')).toContainText(
+    await expect(details.getByRole('region', { name: inEither('Order Details') })).toContainText(
       `${T.status}${T.pending}`,
     );
     await shoot(page, `${language}-12-order-details`, true);
@@ -381,7 +382,7 @@ for (const language of ['en', 'ar'] as const) {
     card = await onlyOrderCard(page);
     await card.click();
     details = topPage(page);
-    await expect(details.getByTestId('order-details-header')).toContainText(
+    await expect(details.getByRole('region', { name: inEither('Order Details') })).toContainText(
       `${T.orderId}${orderId}`,
     );
     const historyPages = (await stackPages(page).count()) - 1;
@@ -399,9 +400,9 @@ for (const language of ['en', 'ar'] as const) {
     await expect(card.getByTestId('order-status-strip')).toHaveText(T.canceled);
     await shoot(page, `${language}-14-orders-history-canceled`);
     await card.click();
-    await expect(topPage(page).getByTestId('order-details-header')).toContainText(
-      `${T.status}${T.canceled}`,
-    );
+    await expect(
+      topPage(page).getByRole('region', { name: inEither('Order Details') }),
+    ).toContainText(`${T.status}${T.canceled}`);
     await expect(topPage(page).getByRole('button', { name: T.cancel })).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: T.update })).toHaveCount(0);
     await shoot(page, `${language}-15-order-canceled`);
