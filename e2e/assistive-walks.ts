@@ -130,8 +130,8 @@ export async function visitDrawerScreens(
 /** The catalogue's deeper screens: a category, a sub-category, a product and its sheet. */
 export async function visitCatalogue(page: Page, findings: Findings, who: string) {
   await button(page, 'View All Categories').click();
-  await expect(topPage(page).getByTestId('categories-grid')).toBeVisible();
-  await topPage(page).getByTestId('categories-grid').getByRole('button').first().click();
+  await expect(pageTitled(page, 'Categories').getByRole('button').first()).toBeVisible();
+  await pageTitled(page, 'Categories').getByRole('button').first().click();
   await expect(topPage(page).getByTestId('sub-categories-grid')).toBeVisible();
   await findings.check(`${who} sub-categories`);
   await topPage(page).getByTestId('sub-categories-grid').getByRole('button').first().click();
@@ -191,8 +191,10 @@ export async function visitAccount(page: Page, findings: Findings) {
 
   drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: inEither('Orders History') }).click();
-  await topPage(page).getByTestId('order-history-item-widget').nth(1).click();
-  await expect(topPage(page).getByTestId('order-details-header')).toBeVisible();
+  await pageTitled(page, 'Orders History').getByRole('button').nth(1).click();
+  await expect(
+    topPage(page).getByRole('region', { name: inEither('Order Details') }),
+  ).toBeVisible();
   await findings.check('order details');
   await button(page, 'Cancel Order').click();
   await checkConfirmation(page, findings, 'cancel-order confirmation', 'No');
@@ -230,7 +232,9 @@ export async function visitLoginAndSignup(page: Page, findings: Findings) {
   ).toHaveClass(/datetime-ready/);
   await findings.check('birth-date sheet');
   await page.goBack();
-  await page.getByTestId('signup-gender').click();
+  await topPage(page)
+    .getByRole('button', { name: beginningWith('Select Gender') })
+    .click();
   await expect(page.getByRole('listbox')).toBeVisible();
   await findings.check('gender menu');
   await page.goBack();
