@@ -79,7 +79,7 @@ test('the banner closes at once from its close button', async ({ page }) => {
   await startAsGuest(page);
   await deliverPush(page, { notification: { title: 'Sale', body: 'Tonight only' } }, 'foreground');
   await expect(page.getByRole('status')).toBeVisible();
-  await page.getByTestId('push-banner-title').click();
+  await page.getByRole('status').getByText('Sale', { exact: true }).click();
   await expect(page.getByRole('status')).toBeVisible();
   await page.getByRole('status').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('status')).toHaveCount(0);
