@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
 import { texts, openFromDrawer } from './account-support';
 import {
-  fillField,
   appBarTitle,
   demoPassword,
   demoPhone,
   dialogs,
   drawerRow,
+  fillField,
   inEither,
   introPage,
   loginPage,
@@ -73,8 +73,8 @@ for (const language of ['en', 'ar'] as const) {
     await expect(dialog).toContainText(x.passwordChanged);
     await dialog.getByRole('button', { name: x.ok }).click();
     // The page stays, its fields filled.
-    await expect(form.getByTestId('old-password').locator('input')).toHaveValue(demoPassword);
-    await expect(form.getByTestId('new-password').locator('input')).toHaveValue('fresh-pass');
+    await expect(form.getByLabel(inEither('Old Password'))).toHaveValue(demoPassword);
+    await expect(form.getByLabel(inEither('Password'))).toHaveValue('fresh-pass');
 
     // The new password logs in, the old one no more.
     const drawer = await openDrawer(page);
