@@ -25,10 +25,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens the featured "Linen Summer Dress" (product 1001) from the home page's product grid. */
 async function openLinenDress(page: Page): Promise<void> {
-  await topPage(page)
-    .getByTestId('featured-products-grid')
-    .getByRole('button', { name: 'Linen Summer Dress' })
-    .click();
+  await homePage(page).getByRole('button', { name: 'Linen Summer Dress' }).click();
   await expect(topPage(page).getByTestId('product-content')).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('Linen Summer Dress');
 }
