@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { layoutProblems, zoomTextOnLoad } from './large-text-checks';
 import { backHome, fromDrawer, oneLineCart } from './assistive-walks';
-import { inEither, resetServer, topPage } from './support';
+import { inEither, pageTitled, resetServer, topPage } from './support';
 import { startAsGuest, startLoggedIn } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
@@ -62,9 +62,9 @@ for (const language of ['en', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: inEither('View All Categories') })
       .click();
-    await expect(topPage(page).getByTestId('categories-grid')).toBeVisible();
+    await expect(pageTitled(page, 'Categories')).toBeVisible();
     await record(page, problems, 'categories');
-    await topPage(page).getByTestId('categories-grid').getByRole('button').first().click();
+    await pageTitled(page, 'Categories').getByRole('button').first().click();
     await topPage(page).getByTestId('sub-categories-grid').getByRole('button').first().click();
     await expect(topPage(page).getByTestId('products-grid')).toBeVisible();
     await record(page, problems, 'product list');
@@ -81,7 +81,7 @@ for (const language of ['en', 'ar'] as const) {
     await record(page, problems, 'settings');
     await backHome(page);
     await fromDrawer(page, 'Orders History');
-    await expect(topPage(page).getByTestId('order-history-item-widget').first()).toBeVisible();
+    await expect(pageTitled(page, 'Orders History').getByRole('button').first()).toBeVisible();
     await record(page, problems, 'orders history');
 
     expect(problems).toEqual({});
