@@ -6,6 +6,7 @@ import {
   injectFault,
   introPage,
   issueToken,
+  languageButton,
   pageTitled,
   resetServer,
   returningStore,
@@ -40,8 +41,8 @@ for (const language of ['en', 'ar'] as const) {
     const settings = pageTitled(page, 'Settings');
     await expect(appBarTitle(page)).toHaveText(x.settings);
     // The demo customer's server language is English (0), whatever the app shows.
-    const english = settings.getByTestId('settings-language-en');
-    const arabic = settings.getByTestId('settings-language-ar');
+    const english = languageButton(settings, 'en');
+    const arabic = languageButton(settings, 'ar');
     await expect(english).toHaveAttribute('aria-pressed', 'true');
     await expect(arabic).toHaveAttribute('aria-pressed', 'false');
     const offer = settings.getByRole('switch', { name: x.addOffer });
@@ -56,14 +57,11 @@ for (const language of ['en', 'ar'] as const) {
     const checks = (await serverRequests(request, checkPath)).length;
     await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
     const pages = await stackPages(page).count();
-    await settings.getByTestId(`settings-language-${other}`).click();
+    await languageButton(settings, other).click();
     await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
     await expect(appBarTitle(page)).toHaveText(y.settings);
     await expect(settings.getByText(y.addOffer)).toBeVisible();
-    await expect(settings.getByTestId(`settings-language-${other}`)).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(languageButton(settings, other)).toHaveAttribute('aria-pressed', 'true');
     await waitForRequests(request, checkPath, checks + 1);
     expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
     await expect(stackPages(page)).toHaveCount(pages);
@@ -94,10 +92,7 @@ for (const language of ['en', 'ar'] as const) {
     await openFromDrawer(page, 'settings');
     await waitForRequests(request, loadPath, 2);
     const again = pageTitled(page, 'Settings');
-    await expect(again.getByTestId(`settings-language-${other}`)).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(languageButton(again, other)).toHaveAttribute('aria-pressed', 'true');
     await expect(again.getByRole('switch', { name: y.addOffer })).toHaveAttribute(
       'aria-checked',
       'false',
@@ -128,10 +123,7 @@ test('a server language of 1 shows Arabic; a missing notification shows on and i
   });
   await openFromDrawer(page, 'settings');
   const settings = pageTitled(page, 'Settings');
-  await expect(settings.getByTestId('settings-language-ar')).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(languageButton(settings, 'ar')).toHaveAttribute('aria-pressed', 'true');
   // The app itself stays in English until a button is tapped.
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(settings.getByRole('switch', { name: 'Add Category' })).toHaveAttribute(
