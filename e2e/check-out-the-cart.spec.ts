@@ -189,10 +189,10 @@ for (const language of ['en', 'ar'] as const) {
     await expect(
       cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
     ).toHaveCount(0);
-    await expect(cart.getByTestId('cart-address-box')).toContainText(T.noAddress);
+    await expect(cart).toContainText(T.noAddress);
     await settled(cart);
     await shoot(page, `cart-${language}`);
-    await cart.getByTestId('cart-address-box').getByRole('button', { name: T.addLink }).click();
+    await cart.getByRole('button', { name: T.addLink }).click();
     await expect(pageTitled(page, 'Add Address')).toBeAttached();
   });
 
