@@ -8,6 +8,7 @@ import {
   issueToken,
   loginPage,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
@@ -32,7 +33,7 @@ function productTiles(home: Locator): Locator {
 
 async function openLinenDress(page: Page): Promise<Locator> {
   await productTiles(topPage(page)).getByText('Linen Summer Dress', { exact: true }).click();
-  const product = topPage(page).getByTestId('page-product-page');
+  const product = pageTitled(page, 'Linen Summer Dress');
   await expect(product.getByTestId('product-photo-carousel').first()).toBeVisible();
   return product;
 }
