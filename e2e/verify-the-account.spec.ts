@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { describeInEachLanguage, sentCode } from './account-support';
 import {
-  fillField,
   demoPassword,
   dialogs,
+  fillField,
   inEither,
   injectFault,
   introPage,
@@ -152,7 +152,7 @@ test.describe('the verification page', () => {
     await openFromLoginDialog(page);
     await fillField(page, 'Code', '12345');
     await page.getByRole('button', { name: inEither('Verify') }).click();
-    await expect(page.getByTestId('verify-code').getByRole('alert')).toHaveText(
+    await expect(screenWith(page, 'Verify').getByRole('alert')).toHaveText(
       'Code must be a valid code within 6 digits',
     );
     expect(await serverRequests(request, 'verify-account')).toEqual([]);
