@@ -188,7 +188,7 @@ test.describe('the signup form', () => {
     await pickDay(page, 1);
     const field = page.getByRole('button', { name: beginningWith('Birth Date') });
     await expect(field).toHaveText(/\d{4}-\d{2}-01$/);
-    await page.getByTestId('signup-birth-date').getByRole('button', { name: 'Clear' }).click();
+    await topPage(page).getByRole('button', { name: 'Clear' }).click();
     await expect(field).not.toHaveText(/\d/);
     await pickDay(page, 1);
 
