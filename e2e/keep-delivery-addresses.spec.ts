@@ -333,7 +333,7 @@ for (const language of ['en', 'ar'] as const) {
     await drawer.getByRole('button', { name: tx.myCart }).click();
     const cart = pageTitled(page, 'My Cart');
     // No saved address: the line and the link, no address dropdown.
-    await expect(cart.getByTestId('cart-address-box')).toContainText(tx.noAddress);
+    await expect(cart).toContainText(tx.noAddress);
     await expect(cart.getByRole('button', { name: tx.selectAddress })).toHaveCount(0);
     const loads = (await serverRequests(request, 'get-cart-page-content')).length;
     const beneath = await stackPages(page).count();

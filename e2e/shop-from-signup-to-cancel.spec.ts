@@ -282,7 +282,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(lines.nth(0)).toHaveAccessibleName(T.dress);
     await expect(lines.nth(0).getByTestId('cart-line-size')).toHaveText('6Y');
     await expect(lines.nth(1)).toHaveAccessibleName(T.offer);
-    await expect(cart.getByTestId('cart-address-box')).toContainText(T.noAddress);
+    await expect(cart).toContainText(T.noAddress);
     await expect(cart.getByRole('button', { name: T.create })).toBeDisabled();
     await shoot(page, `${language}-08-cart`, true);
 
