@@ -22,7 +22,10 @@ export function inEither(key: string): RegExp {
   return new RegExp(`^(?:${tables.map((t) => escape(t[key] ?? key)).join('|')})$`);
 }
 
-/** A name that begins with the text of a translation key in either language (a field's label and its value). */
+/**
+ * A name that begins with the text of a translation key in either language: a dropdown's or a
+ * date field's label, followed by its value.
+ */
 export function beginningWith(key: string): RegExp {
   return new RegExp(inEither(key).source.replace(/\)\$$/, ')(?:\\s|$)'));
 }
@@ -187,7 +190,7 @@ export function languageButton(region: Locator, code: 'en' | 'ar'): Locator {
   return region.getByRole('button', { name: code === 'en' ? 'English' : 'عربي', exact: true });
 }
 
-/** The page on top that has a button named `buttonKey` (a translation key): for a form without an app bar. */
+/** The page on top with a button named `buttonKey` (a translation key): a form with no app bar. */
 export function screenWith(page: Page, buttonKey: string): Locator {
   return topPage(page).filter({
     has: page.getByRole('button', { name: inEither(buttonKey) }),
@@ -200,13 +203,13 @@ export function drawerRow(drawer: Locator, labelKey: string): Locator {
   return drawer.getByRole('button', { name: new RegExp(`^(?:\\d+\\s*)?${label}`) });
 }
 
-/** The content landmark of the page on top whose app bar's title is `titleKey` (a translation key). */
+/** The content landmark of the page on top whose app bar's title is `titleKey` (translation key). */
 export function pageTitled(page: Page, titleKey: string): Locator {
   return titledPage(page, titleKey).getByRole('main');
 }
 
 /** The page on top, app bar included, when its title is `titleKey` (a translation key). */
-export function titledPage(page: Page, titleKey: string): Locator {
+function titledPage(page: Page, titleKey: string): Locator {
   return topPage(page).filter({
     has: page.getByRole('heading', { level: 1, name: inEither(titleKey) }),
   });
@@ -271,7 +274,7 @@ async function drawerRestingX(page: Page): Promise<number> {
   return rtl ? width - 304 : 0;
 }
 
-/** The text field of the page on top labelled `labelKey` (a translation key), in either language. */
+/** The text field of the page on top labelled `labelKey` (a translation key), either language. */
 export function field(page: Page, labelKey: string): Locator {
   return topPage(page).getByLabel(inEither(labelKey));
 }
@@ -302,7 +305,7 @@ const fieldLabels: Record<string, string> = {
   'reset-confirm-password': 'Confirm Password',
 };
 
-/** Types into a text field named by its markup's test id, found by its label (fillField names it so). */
+/** Types into a text field named by its markup's test id; finds it by its label, as fillField. */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   const label = fieldLabels[testId];
   if (label === undefined) throw new Error(`no label known for the field ${testId}: use fillField`);
