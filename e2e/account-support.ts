@@ -1,13 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  beginningWith,
+  drawerRow,
+  fillField,
   inEither,
+  pageTitled,
   openDrawer,
   resetServer,
   returningStore,
   seedStore,
   serverUrl,
   topPage,
-  typeInto,
 } from './support';
 
 /**
@@ -45,8 +48,10 @@ export async function sentCode(
 
 /** Opens the birth-date picker, taps a day of the month it shows and confirms it. */
 export async function pickDay(page: Page, day: number): Promise<void> {
-  await topPage(page).getByTestId('signup-birth-date-open').click();
-  const sheet = page.getByTestId('date-picker');
+  await topPage(page)
+    .getByRole('button', { name: beginningWith('Birth Date') })
+    .click();
+  const sheet = page.getByRole('dialog');
   const calendar = sheet.locator('ion-datetime');
   await expect(calendar).toHaveClass(/datetime-ready/);
   await calendar
@@ -67,16 +72,18 @@ export interface SignupForm {
 
 /** Types the text fields of the signup form. */
 export async function fillSignup(page: Page, form: SignupForm): Promise<void> {
-  await typeInto(page, 'signup-first-name', form.firstName);
-  await typeInto(page, 'signup-last-name', form.lastName);
-  await typeInto(page, 'signup-password', form.password);
-  await typeInto(page, 'signup-confirm-password', form.confirm);
-  await typeInto(page, 'signup-phone', form.phone);
+  await fillField(page, 'First Name', form.firstName);
+  await fillField(page, 'Last Name', form.lastName);
+  await fillField(page, 'Password', form.password);
+  await fillField(page, 'Confirm Password', form.confirm);
+  await fillField(page, 'Mobile Phone', form.phone);
 }
 
 /** Chooses an entry of the signup page's gender dropdown by its shown text. */
 export async function chooseGender(page: Page, shown: string): Promise<void> {
-  await page.getByTestId('signup-gender').click();
+  await topPage(page)
+    .getByRole('button', { name: beginningWith('Select Gender') })
+    .click();
   await page.getByRole('option', { name: shown }).click();
 }
 
@@ -126,9 +133,10 @@ export const texts = {
   },
 } as const;
 
-/** Opens a page from the side drawer of the page on top, by the row's test id suffix. */
+/** Opens a page from the side drawer of the page on top, by its row (named as its title). */
 export async function openFromDrawer(page: Page, row: 'profile' | 'settings'): Promise<void> {
+  const title = row === 'profile' ? 'Profile' : 'Settings';
   const drawer = await openDrawer(page);
-  await drawer.getByTestId(`side-menu-${row}`).click();
-  await expect(topPage(page).getByTestId(`page-${row}-page`)).toBeVisible();
+  await drawerRow(drawer, title).click();
+  await expect(pageTitled(page, title)).toBeVisible();
 }

@@ -5,7 +5,18 @@ import {
   seriousFindings,
   smallTargets,
 } from './accessibility-checks';
-import { inEither, menuTab, openDrawer, topPage } from './support';
+import {
+  beginningWith,
+  drawerRow,
+  homePage,
+  inEither,
+  loginPage,
+  menuTab,
+  openDrawer,
+  pageTitled,
+  screenWith,
+  topPage,
+} from './support';
 
 // The screens the accessibility journeys visit, and what their checks found.
 
@@ -156,15 +167,14 @@ async function checkOfferTileName(page: Page): Promise<void> {
 /** Opens a screen by its drawer row; the cart's row ends with the count of its lines. */
 export async function fromDrawer(page: Page, row: string): Promise<void> {
   const drawer = await openDrawer(page);
-  const name = new RegExp(`^${inEither(row).source.slice(1, -1)}(?:[,،] \\d+)?$`);
-  await drawer.getByRole('button', { name }).click();
+  await drawerRow(drawer, row).click();
   // The drawer slides shut over the new page: its colours are read once it is gone.
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 /** Goes back until the home page is on top. */
 export async function backHome(page: Page): Promise<void> {
-  const home = topPage(page).getByTestId('page-home-page');
+  const home = homePage(page);
   while (!(await home.isVisible())) {
     await page.goBack();
     await page.waitForTimeout(350);
@@ -203,8 +213,8 @@ export async function visitCatalogue(page: Page, findings: Findings, who: string
     topPage(page).getByRole('button', { name: names.saleTile, exact: true }),
   ).toBeAttached();
   await button(page, 'View All Categories').click();
-  await expect(topPage(page).getByTestId('categories-grid')).toBeVisible();
-  await topPage(page).getByTestId('categories-grid').getByRole('button').first().click();
+  await expect(pageTitled(page, 'Categories').getByRole('button').first()).toBeVisible();
+  await pageTitled(page, 'Categories').getByRole('button').first().click();
   await expect(topPage(page).getByTestId('sub-categories-grid')).toBeVisible();
   await findings.check(`${who} sub-categories`);
   await topPage(page).getByTestId('sub-categories-grid').getByRole('button').first().click();
@@ -250,25 +260,29 @@ export async function visitCatalogue(page: Page, findings: Findings, who: string
 /** The customer's own screens: the cart and its dialogs, an order, an address to delete. */
 export async function visitAccount(page: Page, findings: Findings) {
   let drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-cart').click();
-  const cart = topPage(page).getByTestId('page-cart-page');
-  await expect(cart.getByTestId('cart-line-card')).toHaveCount(1);
+  await drawerRow(drawer, 'My Cart').click();
+  const cart = pageTitled(page, 'My Cart');
+  await expect(cart.getByRole('article')).toHaveCount(1);
   await findings.check('cart with one line');
   const costs = cart.getByRole('button', { name: /delivery costs|تكاليف التوصيل/ });
   await costs.click();
-  await expect(page.getByTestId('delivery-costs-dialog')).toBeVisible();
+  const costsDialog = page.getByRole('dialog', { name: inEither('Delivery Cost Details') });
+  await expect(costsDialog).toBeVisible();
   await findings.check('delivery-cost dialog');
-  await closeWithEscape(page, page.getByTestId('delivery-costs-dialog'), costs);
-  await cart.getByTestId('cart-coupon').click();
+  await closeWithEscape(page, costsDialog, costs);
+  const coupon = cart.getByRole('button', { name: beginningWith('Do you have coupon?') });
+  await coupon.click();
   await expect(page.getByRole('listbox')).toBeVisible();
   await findings.check('coupon menu');
-  await closeWithEscape(page, page.getByRole('listbox'), cart.getByTestId('cart-coupon'));
+  await closeWithEscape(page, page.getByRole('listbox'), coupon);
   await backHome(page);
 
   drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: inEither('Orders History') }).click();
-  await topPage(page).getByTestId('order-history-item-widget').nth(1).click();
-  await expect(topPage(page).getByTestId('order-details-header')).toBeVisible();
+  await pageTitled(page, 'Orders History').getByRole('button').nth(1).click();
+  await expect(
+    topPage(page).getByRole('region', { name: inEither('Order Details') }),
+  ).toBeVisible();
   await findings.check('order details');
   await button(page, 'Cancel Order').click();
   await expect(page.getByRole('dialog')).toBeVisible();
@@ -305,22 +319,22 @@ export async function visitFirstRun(page: Page, findings: Findings) {
 /** The login page, the signup page and its sheets. */
 export async function visitLoginAndSignup(page: Page, findings: Findings) {
   await findings.check('login page');
-  await page.getByTestId('create-account-link').click();
-  await expect(topPage(page).getByTestId('page-signup-page')).toBeVisible();
+  await page.getByRole('button', { name: inEither('Create Account') }).click();
+  await expect(screenWith(page, 'Signup')).toBeVisible();
   await findings.check('signup page');
-  const birthDate = topPage(page).getByTestId('signup-birth-date-open');
+  const birthDate = topPage(page).getByRole('button', { name: beginningWith('Birth Date') });
   await birthDate.click();
-  await expect(page.getByTestId('date-picker').locator('ion-datetime')).toHaveClass(
-    /datetime-ready/,
-  );
+  const dateSheet = page.getByRole('dialog', { name: inEither('Birth Date') });
+  await expect(dateSheet.locator('ion-datetime')).toHaveClass(/datetime-ready/);
   await findings.check('birth-date sheet');
-  await closeWithEscape(page, page.getByTestId('date-picker'), birthDate);
-  await page.getByTestId('signup-gender').click();
+  await closeWithEscape(page, dateSheet, birthDate);
+  const gender = topPage(page).getByRole('button', { name: beginningWith('Select Gender') });
+  await gender.click();
   await expect(page.getByRole('listbox')).toBeVisible();
   await findings.check('gender menu');
-  await closeWithEscape(page, page.getByRole('listbox'), page.getByTestId('signup-gender'));
+  await closeWithEscape(page, page.getByRole('listbox'), gender);
   await page.goBack();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('forgot-password-link').click();
+  await expect(loginPage(page)).toBeVisible();
+  await page.getByRole('button', { name: inEither('Forgot Password?') }).click();
   await findings.check('forgot-password page');
 }

@@ -1,8 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   appBarTitle,
+  homePage,
   injectFault,
+  introPage,
   menuTab,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
@@ -25,7 +28,7 @@ test('the home page highlights the first group, and a tap on a category regroups
   request,
 }) => {
   const home = await startOnHome(page);
-  const grid = home.getByTestId('featured-products-grid');
+  const grid = homePage(page);
   const women = home.getByRole('button', { name: 'Women', exact: true });
   const men = home.getByRole('button', { name: 'Men', exact: true });
   await expect(women).toHaveAttribute('aria-pressed', 'true');
@@ -62,8 +65,7 @@ test('the home page highlights the first group, and a tap on a category regroups
   expect(loads[0]!.headers.authorization).toBeUndefined();
 
   await grid.getByRole('button', { name: 'Piqué Polo Shirt' }).click();
-  await expect(topPage(page).getByTestId('page-product-page')).toBeAttached();
-  await expect(appBarTitle(page)).toHaveText('Piqué Polo Shirt');
+  await expect(pageTitled(page, 'Piqué Polo Shirt')).toBeAttached();
 });
 
 test('the home content is asked for while the intro shows, once for each home page', async ({
@@ -74,7 +76,7 @@ test('the home content is asked for while the intro shows, once for each home pa
   await seedStore(page, returningStore());
   await page.goto('/');
   await skipButton(page).click();
-  const intro = topPage(page).getByTestId('intro-page');
+  const intro = topPage(page).locator(introPage(page));
   await expect(intro).toBeVisible();
   // Sent while the intro shows, well before its 4 s are up and before any tap.
   const homeLoads = async () => (await serverRequests(request, 'get-home-page-data')).length;
@@ -86,7 +88,7 @@ test('the home content is asked for while the intro shows, once for each home pa
 
   // Back on the intro, a tap opens a new home page with a load of its own.
   await goBack(page);
-  await topPage(page).getByTestId('intro-page').click();
+  await topPage(page).locator(introPage(page)).click();
   await expect(dress()).toBeVisible();
   expect(await homeLoads()).toBe(2);
 });
@@ -98,7 +100,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
   const home = await startOnHome(page);
   await home.getByRole('button', { name: 'View All Categories' }).click();
   await expect(appBarTitle(page)).toHaveText('Categories');
-  const categories = topPage(page).getByTestId('categories-grid');
+  const categories = pageTitled(page, 'Categories');
   await expect
     .poll(() => tileIds(categories, 'category-tile-'))
     .toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
@@ -106,7 +108,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
   // A category with sub-categories opens them, titled with its name.
   await categories.getByRole('button', { name: 'Kids', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('Kids');
-  const subCategories = topPage(page).getByTestId('sub-categories-grid');
+  const subCategories = topPage(page).getByRole('main');
   await expect.poll(() => tileIds(subCategories, 'sub-category-tile-')).toEqual(['31', '32']);
   // The sub-category without a picture shows the packaged default.
   const boys = subCategories.getByRole('button', { name: 'Boys', exact: true });
@@ -122,7 +124,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
   await subCategories.getByRole('button', { name: 'Girls', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('Girls');
   await expect
-    .poll(() => tileIds(topPage(page).getByTestId('products-grid'), 'product-tile-'))
+    .poll(() => tileIds(topPage(page).getByRole('main'), 'product-tile-'))
     .toEqual(['1024', '1025']);
   expect(
     (await serverRequests(request, 'get-products-of-sub-category')).map((r) => r.query),
@@ -134,7 +136,7 @@ test('"View All Categories" leads down to sub-categories and products', async ({
   await expect(appBarTitle(page)).toHaveText('Categories');
   await topPage(page).getByRole('button', { name: 'Bags', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('Bags');
-  const bags = topPage(page).getByTestId('products-grid');
+  const bags = topPage(page).getByRole('main');
   await expect.poll(() => tileIds(bags, 'product-tile-')).toEqual(['1028', '1029', '1030', '1031']);
   expect((await serverRequests(request, 'get-products-of-category')).map((r) => r.query)).toEqual([
     'category_id=4',
@@ -213,7 +215,7 @@ test.describe('a long list', () => {
     await topPage(page).getByRole('button', { name: 'Kids', exact: true }).click();
     await topPage(page).getByRole('button', { name: 'Girls', exact: true }).click();
     await expect(appBarTitle(page)).toHaveText('Girls');
-    return topPage(page).getByTestId('products-grid');
+    return topPage(page).getByRole('main');
   }
 
   test('shows its first products, and all of them down to the last', async ({ page, request }) => {

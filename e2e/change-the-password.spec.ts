@@ -1,13 +1,19 @@
 import { expect, test } from './fixtures';
 import { texts, openFromDrawer } from './account-support';
 import {
+  appBarTitle,
   demoPassword,
   demoPhone,
   dialogs,
+  drawerRow,
+  fillField,
+  inEither,
+  introPage,
+  loginPage,
   openDrawer,
+  pageTitled,
   resetServer,
   topPage,
-  typeInto,
   waitForRequests,
 } from './support';
 import { startLoggedIn } from './support-drawer';
@@ -26,19 +32,19 @@ for (const language of ['en', 'ar'] as const) {
     await startLoggedIn(page, request, { language });
     await openFromDrawer(page, 'profile');
     await topPage(page).getByRole('button', { name: x.changePassword }).click();
-    const form = topPage(page).getByTestId('page-change-password-page');
+    const form = pageTitled(page, 'Change Password');
     await expect(form).toBeVisible();
-    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.changePassword);
+    await expect(appBarTitle(page)).toHaveText(x.changePassword);
     const button = form.getByRole('button', { name: x.changePassword });
 
     // Different passwords: the match message, nothing sent.
-    await typeInto(page, 'old-password', 'wrong-pass');
-    await typeInto(page, 'new-password', 'fresh-pass');
-    await typeInto(page, 'confirm-password', 'fresh-pas');
+    await fillField(page, 'Old Password', 'wrong-pass');
+    await fillField(page, 'Password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pas');
     await button.click();
     await expect(form.getByTestId('confirm-error')).not.toHaveText(' ');
 
-    await typeInto(page, 'confirm-password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pass');
     await button.click();
     const [wrong] = await waitForRequests(request, 'change-password', 1);
     expect(wrong!.headers.authorization).toMatch(/^Bearer /);
@@ -60,24 +66,24 @@ for (const language of ['en', 'ar'] as const) {
     await expect(dialog).toHaveCount(0);
     await expect(button).toBeEnabled();
 
-    await typeInto(page, 'old-password', demoPassword);
+    await fillField(page, 'Old Password', demoPassword);
     await button.click();
     await waitForRequests(request, 'change-password', 2);
     await expect(dialog).toContainText(x.info);
     await expect(dialog).toContainText(x.passwordChanged);
     await dialog.getByRole('button', { name: x.ok }).click();
     // The page stays, its fields filled.
-    await expect(form.getByTestId('old-password').locator('input')).toHaveValue(demoPassword);
-    await expect(form.getByTestId('new-password').locator('input')).toHaveValue('fresh-pass');
+    await expect(form.getByLabel(inEither('Old Password'))).toHaveValue(demoPassword);
+    await expect(form.getByLabel(inEither('Password'))).toHaveValue('fresh-pass');
 
     // The new password logs in, the old one no more.
     const drawer = await openDrawer(page);
-    await drawer.getByTestId('side-menu-logout').click();
-    await expect(page.getByTestId('login-page')).toBeVisible();
-    await typeInto(page, 'login-phone', demoPhone);
-    await typeInto(page, 'login-password', 'fresh-pass');
-    await page.getByTestId('login-button').click();
-    await expect(page.getByTestId('intro-page')).toBeVisible();
+    await drawerRow(drawer, 'Logout').click();
+    await expect(loginPage(page)).toBeVisible();
+    await fillField(page, 'Mobile Phone', demoPhone);
+    await fillField(page, 'Password', 'fresh-pass');
+    await page.getByRole('button', { name: inEither('Login') }).click();
+    await expect(introPage(page)).toBeVisible();
     const logins = await waitForRequests(request, 'login-customer', 1);
     expect(logins[0]!.form.slice(0, 2)).toEqual([
       ['phone', demoPhone],

@@ -1,9 +1,13 @@
 import { expect, test } from './fixtures';
 import { openFromDrawer, texts } from './account-support';
 import {
+  appBarTitle,
   dialogs,
   injectFault,
+  introPage,
   issueToken,
+  languageButton,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
@@ -34,11 +38,11 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await startLoggedIn(page, request, { language });
     await openFromDrawer(page, 'settings');
-    const settings = topPage(page).getByTestId('page-settings-page');
-    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.settings);
+    const settings = pageTitled(page, 'Settings');
+    await expect(appBarTitle(page)).toHaveText(x.settings);
     // The demo customer's server language is English (0), whatever the app shows.
-    const english = settings.getByTestId('settings-language-en');
-    const arabic = settings.getByTestId('settings-language-ar');
+    const english = languageButton(settings, 'en');
+    const arabic = languageButton(settings, 'ar');
     await expect(english).toHaveAttribute('aria-pressed', 'true');
     await expect(arabic).toHaveAttribute('aria-pressed', 'false');
     const offer = settings.getByRole('switch', { name: x.addOffer });
@@ -53,14 +57,11 @@ for (const language of ['en', 'ar'] as const) {
     const checks = (await serverRequests(request, checkPath)).length;
     await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
     const pages = await stackPages(page).count();
-    await settings.getByTestId(`settings-language-${other}`).click();
+    await languageButton(settings, other).click();
     await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
-    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(y.settings);
+    await expect(appBarTitle(page)).toHaveText(y.settings);
     await expect(settings.getByText(y.addOffer)).toBeVisible();
-    await expect(settings.getByTestId(`settings-language-${other}`)).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(languageButton(settings, other)).toHaveAttribute('aria-pressed', 'true');
     await waitForRequests(request, checkPath, checks + 1);
     expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
     await expect(stackPages(page)).toHaveCount(pages);
@@ -90,11 +91,8 @@ for (const language of ['en', 'ar'] as const) {
     // A second visit shows what was saved.
     await openFromDrawer(page, 'settings');
     await waitForRequests(request, loadPath, 2);
-    const again = topPage(page).getByTestId('page-settings-page');
-    await expect(again.getByTestId(`settings-language-${other}`)).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    const again = pageTitled(page, 'Settings');
+    await expect(languageButton(again, other)).toHaveAttribute('aria-pressed', 'true');
     await expect(again.getByRole('switch', { name: y.addOffer })).toHaveAttribute(
       'aria-checked',
       'false',
@@ -117,18 +115,15 @@ test('a server language of 1 shows Arabic; a missing notification shows on and i
   const token = await issueToken(request, '0922222222');
   await seedStore(page, { ...returningStore('en'), keyAccessToken: token });
   await page.goto('/');
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await injectFault(request, {
     endpoint: loadPath,
     body: '{"status":true,"data":{"language":1,"add_offer_notifications":0},"message":null}',
     times: 1,
   });
   await openFromDrawer(page, 'settings');
-  const settings = topPage(page).getByTestId('page-settings-page');
-  await expect(settings.getByTestId('settings-language-ar')).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  const settings = pageTitled(page, 'Settings');
+  await expect(languageButton(settings, 'ar')).toHaveAttribute('aria-pressed', 'true');
   // The app itself stays in English until a button is tapped.
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(settings.getByRole('switch', { name: 'Add Category' })).toHaveAttribute(
@@ -153,13 +148,11 @@ test('a failed load shows the request error; a refused save shows nothing', asyn
   await startLoggedIn(page, request, { language: 'en' });
   await injectFault(request, { endpoint: loadPath, status: 500, times: 1 });
   await openFromDrawer(page, 'settings');
-  await expect(topPage(page).getByTestId('page-settings-page')).toContainText(
-    'Error ocurred while getting data',
-  );
+  await expect(pageTitled(page, 'Settings')).toContainText('Error ocurred while getting data');
   await expect(topPage(page).getByRole('switch')).toHaveCount(0);
 
   await openFromDrawer(page, 'settings');
-  const settings = topPage(page).getByTestId('page-settings-page');
+  const settings = pageTitled(page, 'Settings');
   await injectFault(request, {
     endpoint: savePath,
     body: '{"status":false,"data":null,"message":"Invalid Language"}',

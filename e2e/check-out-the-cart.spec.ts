@@ -1,19 +1,24 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import {
+  beginningWith,
   demoPhone,
   dialogs,
+  drawerRow,
+  homePage,
+  inEither,
   injectFault,
+  introPage,
   issueToken,
+  type LoggedRequest,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
   serverRequests,
   serverUrl,
   storedEntries,
-  topPage,
   waitForRequests,
-  type LoggedRequest,
 } from './support';
 
 const blockedPhone = '0922222222';
@@ -74,16 +79,16 @@ async function openCart(
     ...options.store,
   });
   await page.goto('/');
-  await page.getByTestId('intro-page').click();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+  await introPage(page).click();
+  await expect(homePage(page)).toBeVisible();
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-cart').click();
-  const cart = topPage(page).getByTestId('page-cart-page');
+  await drawerRow(drawer, 'My Cart').click();
+  const cart = pageTitled(page, 'My Cart');
   await expect(cart.getByTestId('cart-content')).toBeVisible();
   return { cart, token };
 }
 
-const cards = (cart: Locator) => cart.getByTestId('cart-line-card');
+const cards = (cart: Locator) => cart.getByRole('article');
 
 /** The JSON of a logged form field. */
 function field(r: LoggedRequest, name: string): string | undefined {
@@ -126,16 +131,16 @@ for (const language of ['en', 'ar'] as const) {
     await expect(cards(cart)).toHaveCount(3);
     const [dress, floral, offer] = [0, 1, 2].map((i) => cards(cart).nth(i));
 
-    await expect(dress!.getByTestId('cart-line-name')).toHaveText(T.names[0]!);
+    await expect(dress!).toHaveAccessibleName(T.names[0]!);
     await expect(dress!.getByTestId('cart-line-size')).toHaveText('M');
     await expect(dress!.getByTestId('cart-line-swatch')).toHaveAttribute('data-color', '#D8C3A5');
     await expect(dress!.getByTestId('cart-line-unit-price')).toHaveText(money('119.0'));
     await expect(dress!.getByTestId('cart-line-quantity')).toHaveText('2');
     await expect(dress!.getByTestId('cart-line-total')).toHaveText(money('238.0'));
-    await expect(floral!.getByTestId('cart-line-name')).toHaveText(T.names[1]!);
+    await expect(floral!).toHaveAccessibleName(T.names[1]!);
     await expect(floral!.getByTestId('cart-line-unit-price')).toHaveText(money('189.5'));
     await expect(floral!.getByTestId('cart-line-minus-space')).toBeVisible();
-    await expect(offer!.getByTestId('cart-line-name')).toHaveText(T.names[2]!);
+    await expect(offer!).toHaveAccessibleName(T.names[2]!);
     await expect(offer!.getByTestId('cart-line-size')).toHaveCount(0);
     await expect(offer!.getByTestId('cart-line-unit-price')).toHaveText(money('549'));
     await expect(offer!.getByTestId('cart-line-total')).toHaveText(money('549.0'));
@@ -145,7 +150,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(cart.getByTestId('cart-coupon-label')).toHaveText('0');
     await expect(cart.getByRole('button', { name: T.create })).toBeDisabled();
 
-    const coupon = cart.getByTestId('cart-coupon');
+    const coupon = cart.getByRole('button', { name: beginningWith('Do you have coupon?') });
     for (const [id, label, total] of [
       ['301', '10 %', '878.85'],
       ['302', '25', '951.5'],
@@ -161,10 +166,15 @@ for (const language of ['en', 'ar'] as const) {
 
     // The delivery-cost text of the page's language, as the server wrote it.
     await cart.getByRole('button', { name: /delivery costs|تكاليف التوصيل/ }).click();
-    await expect(page.getByTestId('delivery-costs-dialog')).toContainText(
+    await expect(
+      page.getByRole('dialog', { name: inEither('Delivery Cost Details') }),
+    ).toContainText(
       language === 'en' ? 'Delivery within Northgate costs 15' : 'التوصيل داخل نورثغيت',
     );
-    await page.getByTestId('delivery-costs-dialog').getByRole('button').click();
+    await page
+      .getByRole('dialog', { name: inEither('Delivery Cost Details') })
+      .getByRole('button')
+      .click();
     await expect(dialogs(page)).toHaveCount(0);
 
     // Without saved addresses: the line and the link to the add-address form, no dropdown.
@@ -176,12 +186,14 @@ for (const language of ['en', 'ar'] as const) {
       expect(deleted.ok()).toBe(true);
     }
     await chooseEntry(page, coupon, '301');
-    await expect(cart.getByTestId('cart-address')).toHaveCount(0);
-    await expect(cart.getByTestId('cart-address-box')).toContainText(T.noAddress);
+    await expect(
+      cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
+    ).toHaveCount(0);
+    await expect(cart).toContainText(T.noAddress);
     await settled(cart);
     await shoot(page, `cart-${language}`);
-    await cart.getByTestId('cart-address-box').getByRole('button', { name: T.addLink }).click();
-    await expect(topPage(page).getByTestId('page-add-address')).toBeAttached();
+    await cart.getByRole('button', { name: T.addLink }).click();
+    await expect(pageTitled(page, 'Add Address')).toBeAttached();
   });
 
   test(`${language}: an order is sent once, empties the cart and opens the orders history`, async ({
@@ -189,8 +201,16 @@ for (const language of ['en', 'ar'] as const) {
     request,
   }) => {
     const { cart, token } = await openCart(page, request, { language, store: cartStore });
-    await chooseEntry(page, cart.getByTestId('cart-coupon'), '303');
-    await chooseEntry(page, cart.getByTestId('cart-address'), '402');
+    await chooseEntry(
+      page,
+      cart.getByRole('button', { name: beginningWith('Do you have coupon?') }),
+      '303',
+    );
+    await chooseEntry(
+      page,
+      cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
+      '402',
+    );
     const button = cart.getByRole('button', { name: T.create });
     await expect(button).toBeEnabled();
 
@@ -222,7 +242,7 @@ for (const language of ['en', 'ar'] as const) {
     // The page holds no lines any more: the reload after the order sends nothing to order.
     const loads = (await serverRequests(request, contentPath)).length;
     await dialogs(page).getByRole('button').click();
-    await expect(topPage(page).getByTestId('page-orders-history-page')).toBeAttached();
+    await expect(pageTitled(page, 'Orders History')).toBeAttached();
     const history = await request.get(`${serverUrl}/apps/brelund/api/get-orders-history`, {
       headers: { Authorization: `Bearer ${token}` },
     });
@@ -230,7 +250,7 @@ for (const language of ['en', 'ar'] as const) {
     expect(newest).toMatchObject({ id: 7102, status: 'Pending', total_price: 854.44 });
 
     await page.goBack();
-    await expect(topPage(page).getByTestId('page-cart-page')).toBeVisible();
+    await expect(pageTitled(page, 'My Cart')).toBeVisible();
     await expect(cards(cart)).toHaveCount(0);
     await expect(cart.getByRole('button', { name: T.create })).toBeDisabled();
     const last = (await serverRequests(request, contentPath)).at(-1)!;
@@ -273,7 +293,7 @@ test('quantity and removal edits reach the store and the next request', async ({
     .click({ force: true, timeout: 300 })
     .catch(() => undefined);
   await expect(cards(cart)).toHaveCount(2);
-  await expect(cards(cart).nth(0).getByTestId('cart-line-name')).toHaveText('Floral Midi Dress');
+  await expect(cards(cart).nth(0)).toHaveAccessibleName('Floral Midi Dress');
   let stored = await storedEntries(page);
   expect(stored).toMatchObject({
     keyProductsIDsInCart: ['1002'],
@@ -307,7 +327,11 @@ test('an order being updated posts the update and forgets the order id', async (
   const { cart } = await openCart(page, request, {
     store: { ...cartStore, keyOrderIDToUpdate: '7007' },
   });
-  await chooseEntry(page, cart.getByTestId('cart-address'), '401');
+  await chooseEntry(
+    page,
+    cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
+    '401',
+  );
   await cart.getByRole('button', { name: 'Update Order' }).click();
   await expect(dialogs(page).getByText('Order Saved')).toBeVisible();
   const [update] = await serverRequests(request, 'create-order');
@@ -323,7 +347,11 @@ test('an order being updated posts the update and forgets the order id', async (
 
 test('a blocked account is told so and keeps its cart', async ({ page, request }) => {
   const { cart } = await openCart(page, request, { store: cartStore, phone: blockedPhone });
-  await chooseEntry(page, cart.getByTestId('cart-address'), '411');
+  await chooseEntry(
+    page,
+    cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
+    '411',
+  );
   await cart.getByRole('button', { name: 'Create Order' }).click();
   const dialog = dialogs(page);
   await expect(dialog.getByText('Blocked Account', { exact: true })).toBeVisible();
@@ -342,10 +370,10 @@ test('a first load that fails shows the error text, not an empty cart', async ({
   const token = await issueToken(request);
   await seedStore(page, { ...returningStore(), keyAccessToken: token, ...cartStore });
   await page.goto('/');
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-cart').click();
-  const cart = topPage(page).getByTestId('page-cart-page');
+  await drawerRow(drawer, 'My Cart').click();
+  const cart = pageTitled(page, 'My Cart');
   await expect(cart).toContainText('Error ocurred while getting data');
   await expect(cart.getByTestId('cart-totals')).toHaveCount(0);
 });

@@ -1,13 +1,18 @@
 import { expect, test, type Page } from './fixtures';
 import { openFromDrawer, texts } from './account-support';
 import {
+  appBarTitle,
+  beginningWith,
   dialogs,
+  fillField,
+  inEither,
   injectFault,
+  languageButton,
+  pageTitled,
   resetServer,
   serverRequests,
   stackPages,
   topPage,
-  typeInto,
   waitForRequests,
 } from './support';
 import { startLoggedIn } from './support-drawer';
@@ -21,7 +26,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Picks a day of the month the open picker shows (year, month 1-12, day), then Ok. */
 async function pickDay(page: Page, [year, month, day]: number[], ok: string) {
-  const picker = page.getByTestId('date-picker');
+  const picker = page.getByRole('dialog', { name: inEither('Birth Date') });
   await picker
     .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
     .click();
@@ -39,12 +44,14 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await startLoggedIn(page, request, { language });
     await openFromDrawer(page, 'profile');
-    const profile = topPage(page).getByTestId('page-profile-page');
-    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(x.profile);
-    await expect(profile.getByTestId('profile-first-name').locator('input')).toHaveValue('Lina');
-    await expect(profile.getByTestId('profile-last-name').locator('input')).toHaveValue('Haddad');
-    await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-12');
-    const genderButton = profile.getByTestId('profile-gender');
+    const profile = pageTitled(page, 'Profile');
+    await expect(appBarTitle(page)).toHaveText(x.profile);
+    await expect(profile.getByLabel(inEither('First Name'))).toHaveValue('Lina');
+    await expect(profile.getByLabel(inEither('Last Name'))).toHaveValue('Haddad');
+    await expect(profile.getByRole('button', { name: beginningWith('Birth Date') })).toContainText(
+      '1990-05-12',
+    );
+    const genderButton = profile.getByRole('button', { name: beginningWith('Gender') });
     await expect(genderButton).toHaveAccessibleName(`${x.gender} ${x.female}`);
     const gender = genderButton.locator('.menu-dropdown__value');
     await expect(gender).toHaveText(x.female);
@@ -56,28 +63,32 @@ for (const language of ['en', 'ar'] as const) {
     await expect(gender).toHaveText(x.male);
 
     // Names typed, then the whole app switched to the other language and back here.
-    await typeInto(page, 'profile-first-name', 'Rana');
-    await typeInto(page, 'profile-last-name', 'Khalil');
+    await fillField(page, 'First Name', 'Rana');
+    await fillField(page, 'Last Name', 'Khalil');
     const pages = await stackPages(page).count();
     await openFromDrawer(page, 'settings');
-    await topPage(page).getByTestId(`settings-language-${other}`).click();
+    await languageButton(topPage(page), other).click();
     await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
     await page.goBack();
     await expect(stackPages(page)).toHaveCount(pages);
     const y = texts[other];
-    await expect(topPage(page).getByTestId('custom-app-bar')).toContainText(y.profile);
+    await expect(appBarTitle(page)).toHaveText(y.profile);
     await expect(gender).toHaveText(y.male);
-    await expect(profile.getByTestId('profile-first-name').locator('input')).toHaveValue('Rana');
+    await expect(profile.getByLabel(inEither('First Name'))).toHaveValue('Rana');
 
     // The picker: dismissed, nothing changes; a day picked shows in the field.
-    await profile.getByTestId('profile-birth-date-open').click();
-    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await profile.getByRole('button', { name: beginningWith('Birth Date') }).click();
+    await expect(page.getByRole('dialog', { name: inEither('Birth Date') })).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('date-picker')).toHaveCount(0);
-    await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-12');
-    await profile.getByTestId('profile-birth-date-open').click();
+    await expect(page.getByRole('dialog', { name: inEither('Birth Date') })).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: beginningWith('Birth Date') })).toContainText(
+      '1990-05-12',
+    );
+    await profile.getByRole('button', { name: beginningWith('Birth Date') }).click();
     await pickDay(page, [1990, 5, 20], y.ok);
-    await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-20');
+    await expect(profile.getByRole('button', { name: beginningWith('Birth Date') })).toContainText(
+      '1990-05-20',
+    );
 
     await profile.getByRole('button', { name: y.update }).click();
     const [sent] = await waitForRequests(request, updatePath, 1);
@@ -103,9 +114,11 @@ for (const language of ['en', 'ar'] as const) {
     // A new visit loads the saved profile.
     await openFromDrawer(page, 'profile');
     await waitForRequests(request, infoPath, 2);
-    const again = topPage(page).getByTestId('page-profile-page');
-    await expect(again.getByTestId('profile-first-name').locator('input')).toHaveValue('Rana');
-    await expect(again.getByTestId('profile-birth-date-open')).toContainText('1990-05-20');
+    const again = pageTitled(page, 'Profile');
+    await expect(again.getByLabel(inEither('First Name'))).toHaveValue('Rana');
+    await expect(again.getByRole('button', { name: beginningWith('Birth Date') })).toContainText(
+      '1990-05-20',
+    );
     await expect(
       again.getByRole('button', { name: new RegExp(y.gender) }).locator('.menu-dropdown__value'),
     ).toHaveText(y.male);
@@ -119,8 +132,10 @@ test('an unedited profile goes back as received; an emptied birth date or name s
   const x = texts.en;
   await startLoggedIn(page, request, { language: 'en' });
   await openFromDrawer(page, 'profile');
-  const profile = topPage(page).getByTestId('page-profile-page');
-  await expect(profile.getByTestId('profile-birth-date-open')).toContainText('1990-05-12');
+  const profile = pageTitled(page, 'Profile');
+  await expect(profile.getByRole('button', { name: beginningWith('Birth Date') })).toContainText(
+    '1990-05-12',
+  );
 
   await profile.getByRole('button', { name: x.update }).click();
   const [sent] = await waitForRequests(request, updatePath, 1);
@@ -133,8 +148,10 @@ test('an unedited profile goes back as received; an emptied birth date or name s
   await dialogs(page).getByRole('button', { name: x.ok }).click();
 
   await profile.getByRole('button', { name: 'Clear' }).click();
-  await expect(profile.getByTestId('profile-birth-date-open')).not.toContainText('1990');
-  await typeInto(page, 'profile-first-name', '');
+  await expect(
+    profile.getByRole('button', { name: beginningWith('Birth Date') }),
+  ).not.toContainText('1990');
+  await fillField(page, 'First Name', '');
   await profile.getByRole('button', { name: x.update }).click();
   await expect(profile.getByText(x.birthDateEmpty)).toBeVisible();
   await expect(profile.getByText("First Name can't be empty")).toBeVisible();

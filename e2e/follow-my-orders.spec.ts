@@ -1,9 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import {
   appBarTitle,
+  beginningWith,
   dialogs,
   inEither,
   openDrawer,
+  pageTitled,
   resetServer,
   serverRequests,
   serverUrl,
@@ -102,20 +104,20 @@ async function openHistory(
   await startLoggedIn(page, request, { language, store });
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: inEither('Orders History') }).click();
-  const history = topPage(page).getByTestId('page-orders-history-page');
-  await expect(history.getByTestId('order-history-item-widget')).toHaveCount(8);
+  const history = pageTitled(page, 'Orders History');
+  await expect(history.getByRole('button')).toHaveCount(8);
   return history;
 }
 
 function orderCard(page: Page, orderId: string, language: Language) {
   return topPage(page)
-    .getByTestId('order-history-item-widget')
+    .getByRole('button')
     .filter({ hasText: `${texts[language].orderId}${orderId}` });
 }
 
 async function openOrder(page: Page, orderId: string, language: Language) {
   await orderCard(page, orderId, language).click();
-  const details = topPage(page).getByTestId('order-details-header');
+  const details = topPage(page).getByRole('region', { name: inEither('Order Details') });
   await expect(details).toContainText(`${texts[language].orderId}${orderId}`);
   return topPage(page);
 }
@@ -139,7 +141,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(appBarTitle(page)).toHaveText(
         language === 'en' ? 'Orders History' : 'سجل الطلبات',
       );
-      const cards = history.getByTestId('order-history-item-widget');
+      const cards = history.getByRole('button');
       for (const [i, [id, status, colour, total]] of seededOrders.entries()) {
         const card = cards.nth(i);
         await expect(card).toContainText(`${T.orderId}${id}`);
@@ -163,7 +165,7 @@ for (const language of ['en', 'ar'] as const) {
 
       // Waiting for the customer: the two lines the shop cannot supply, and both buttons.
       let details = await openOrder(page, '7006', language);
-      await expect(details.getByTestId('order-details-header')).toContainText(
+      await expect(details.getByRole('region', { name: inEither('Order Details') })).toContainText(
         `${T.status}${T.statuses['Waiting For Customer Action']}`,
       );
       const unavailable = details.getByRole('region', { name: T.unavailable });
@@ -294,7 +296,7 @@ for (const language of ['en', 'ar'] as const) {
         .getByRole('button', { name: T.ok })
         .dblclick();
       await expect(stackPages(page)).toHaveCount(pages + 1);
-      await expect(topPage(page).getByTestId('page-cart-page')).toBeAttached();
+      await expect(pageTitled(page, 'My Cart')).toBeAttached();
       await expect(dialogs(page)).toHaveCount(0);
       expect(
         (await serverRequests(request, 'update-order')).map((r) => [r.method, r.query, r.body]),
@@ -313,9 +315,9 @@ for (const language of ['en', 'ar'] as const) {
       });
       // The order details page stays beneath the cart.
       await page.goBack();
-      await expect(topPage(page).getByTestId('order-details-header')).toContainText(
-        `${T.orderId}7007`,
-      );
+      await expect(
+        topPage(page).getByRole('region', { name: inEither('Order Details') }),
+      ).toContainText(`${T.orderId}7007`);
     });
 
     test('the cart of an order being updated shows "Update Order" and saving posts the update', async ({
@@ -330,7 +332,7 @@ for (const language of ['en', 'ar'] as const) {
         .getByRole('button', { name: T.ok })
         .click();
       const cart = topPage(page);
-      await expect(cart.getByTestId('page-cart-page')).toBeAttached();
+      await expect(pageTitled(page, 'My Cart')).toBeAttached();
       // The cart asks for the content of the order's lines, as stored.
       const [content] = await waitForRequests(request, 'get-cart-page-content', 1);
       expect(Object.fromEntries(content!.form)).toEqual({
@@ -340,7 +342,9 @@ for (const language of ['en', 'ar'] as const) {
       });
       const save = cart.getByRole('button', { name: T.update });
       await expect(save).toBeDisabled();
-      const address = cart.getByTestId('cart-address');
+      const address = cart.getByRole('button', {
+        name: beginningWith('Select your delivery address'),
+      });
       await address.click();
       await page.getByRole('listbox').locator('[data-value="401"]').click();
       await expect(address).toHaveAttribute('data-value', '401');
@@ -369,7 +373,7 @@ for (const language of ['en', 'ar'] as const) {
         'resume',
       );
       await expect(stackPages(page)).toHaveCount(pages + 1);
-      const header = topPage(page).getByTestId('order-details-header');
+      const header = topPage(page).getByRole('region', { name: inEither('Order Details') });
       await expect(header).toContainText(`${T.orderId}7006`);
       await expect(header).toContainText(`${T.statuses['Waiting For Customer Action']}`);
       expect((await serverRequests(request, 'get-order-details'))[0]!.query).toBe('order_id=7006');

@@ -3,6 +3,7 @@ import {
   dialogs,
   injectFault,
   openDrawer,
+  pageTitled,
   resetServer,
   serverRequests,
   serverUrl,
@@ -73,14 +74,14 @@ type Texts = (typeof texts)['en'];
 async function openMyAddresses(page: Page, tx: Texts) {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: tx.myAddresses }).click();
-  const list = topPage(page).getByTestId('page-my-addresses-page');
+  const list = pageTitled(page, 'My Addresses');
   await expect(list).toBeVisible();
   return list;
 }
 
 const cardNames = (page: Page) =>
   topPage(page)
-    .getByTestId('address-widget')
+    .getByRole('group')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
 const field = (page: Page, label: string) =>
@@ -109,7 +110,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // Add: an empty submit shows every required message and the city message, and sends nothing.
     await topPage(page).getByRole('button', { name: tx.addNew }).click();
-    const form = topPage(page).getByTestId('page-add-address');
+    const form = pageTitled(page, 'Add Address');
     await expect(form.getByRole('button', { name: tx.addAddress })).toBeVisible();
     expect(await serverRequests(request, 'get-cities')).toHaveLength(1);
     await form.getByRole('button', { name: tx.addAddress }).click();
@@ -158,7 +159,7 @@ for (const language of ['en', 'ar'] as const) {
       .getByRole('group', { name: 'Work' })
       .getByRole('button', { name: tx.edit })
       .click();
-    const update = topPage(page).getByTestId('page-update-address');
+    const update = pageTitled(page, 'Update Address');
     const saved = ['Work', 'Business Park', 'Cedar Avenue', 'Tower B', '1204', '12', ''];
     for (const [i, value] of saved.entries()) {
       await expect(field(page, tx.labels[i]!)).toHaveValue(value);
@@ -188,7 +189,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(updatedInfo).toContainText(tx.updated);
     await updatedInfo.getByRole('button', { name: tx.ok }).click();
     await expect(stackPages(page)).toHaveCount(beneath + 1);
-    await expect(topPage(page).getByTestId('address-widget')).toHaveCount(4);
+    await expect(topPage(page).getByRole('group')).toHaveCount(4);
 
     // Delete: Cancel sends nothing; Ok pressed twice while the request runs sends it once.
     const gym = () =>
@@ -319,7 +320,7 @@ test.describe('a list that fails to load', () => {
         // Standing alone, the row's text is at the default size (20 when cards follow).
         await expect(list.getByText(tx.addNew)).toHaveCSS('font-size', '14px');
       }
-      await expect(list.getByTestId('address-widget')).toHaveCount(0);
+      await expect(list.getByRole('group')).toHaveCount(0);
     });
   }
 });
@@ -337,7 +338,7 @@ test('a failed city load shows the request error instead of the form', async ({
     body: JSON.stringify({ status: false, data: null, message: 'No Cities' }),
   });
   await topPage(page).getByRole('button', { name: tx.addNew }).click();
-  const form = topPage(page).getByTestId('page-add-address');
+  const form = pageTitled(page, 'Add Address');
   await expect(form.getByTestId('request-empty-data')).toHaveText(
     'Error ocurred while getting data',
   );
@@ -362,15 +363,15 @@ for (const language of ['en', 'ar'] as const) {
     await openPageWithDrawer(page);
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: tx.myCart }).click();
-    const cart = topPage(page).getByTestId('page-cart-page');
+    const cart = pageTitled(page, 'My Cart');
     // No saved address: the line and the link, no address dropdown.
-    await expect(cart.getByTestId('cart-address-box')).toContainText(tx.noAddress);
+    await expect(cart).toContainText(tx.noAddress);
     await expect(cart.getByRole('button', { name: tx.selectAddress })).toHaveCount(0);
     const loads = (await serverRequests(request, 'get-cart-page-content')).length;
     const beneath = await stackPages(page).count();
 
     await cart.getByRole('button', { name: tx.addFromCart }).click();
-    const form = topPage(page).getByTestId('page-add-address');
+    const form = pageTitled(page, 'Add Address');
     const values = ['Gym', 'Harbour Side', 'Quay Street', '5', '2', '1'];
     for (const [i, value] of values.entries()) await field(page, tx.labels[i]!).fill(value);
     await chooseCity(page, tx, tx.selectCity, 'Old Harbour');
@@ -381,7 +382,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // A new cart page above the form loads the content again and offers the new address.
     await expect(stackPages(page)).toHaveCount(beneath + 2);
-    const newCart = topPage(page).getByTestId('page-cart-page');
+    const newCart = pageTitled(page, 'My Cart');
     await expect
       .poll(async () => (await serverRequests(request, 'get-cart-page-content')).length)
       .toBeGreaterThan(loads);

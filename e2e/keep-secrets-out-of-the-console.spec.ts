@@ -1,15 +1,19 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import {
+  beginningWith,
   demoPassword,
   demoPhone,
   dialogs,
+  drawerRow,
+  homePage,
+  introPage,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
   serverUrl,
   storedEntries,
-  topPage,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -40,14 +44,18 @@ test('logging in and ordering writes no token, password or code to the console',
   await page.getByRole('textbox', { name: 'Mobile Phone' }).fill(demoPhone);
   await page.getByRole('textbox', { name: 'Password' }).fill(demoPassword);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('intro-page').click();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+  await introPage(page).click();
+  await expect(homePage(page)).toBeVisible();
 
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-cart').click();
-  const cart = topPage(page).getByTestId('page-cart-page');
+  await drawerRow(drawer, 'My Cart').click();
+  const cart = pageTitled(page, 'My Cart');
   await expect(cart.getByTestId('cart-content')).toBeVisible();
-  await chooseEntry(page, cart.getByTestId('cart-address'), '402');
+  await chooseEntry(
+    page,
+    cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
+    '402',
+  );
   await cart.getByRole('button', { name: 'Create Order' }).click();
   await expect(dialogs(page).getByText('Order Saved')).toBeVisible();
 

@@ -4,6 +4,7 @@ import {
   dialogs,
   inEither,
   issueToken,
+  drawerRow,
   openDrawer,
   resetServer,
   returningStore,
@@ -85,9 +86,7 @@ async function openCart(
   await page.goto('/');
   await page.getByTestId('intro-page').click();
   const drawer = await openDrawer(page);
-  await drawer
-    .getByRole('button', { name: new RegExp(inEither('My Cart').source.slice(0, -1)) })
-    .click();
+  await drawerRow(drawer, 'My Cart').click();
   const cart = topPage(page);
   await expect(appBarTitle(page)).toHaveText(inEither('My Cart'));
   await expect(cart.getByRole('article').first()).toBeVisible();

@@ -5,9 +5,12 @@ import {
   dialogs,
   hasPushStandIn,
   injectFault,
+  introPage,
+  loginPage,
   pauseClock,
   resetServer,
   returningStore,
+  screenWith,
   seedStore,
   serverRequests,
   stackPages,
@@ -40,11 +43,11 @@ test('a successful login replaces the whole stack with the intro page', async ({
 }) => {
   await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
 
   // The phone is sent trimmed, as it was checked.
   await logIn(page, ` ${demoPhone} `, demoPassword);
-  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(introPage(page)).toBeVisible();
   await pauseClock(page);
   await expect(stackPages(page)).toHaveCount(1);
 
@@ -64,7 +67,7 @@ test('a successful login replaces the whole stack with the intro page', async ({
   await page.goBack();
   await page.clock.runFor(300);
   await expect(stackPages(page)).toHaveCount(1);
-  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(introPage(page)).toBeVisible();
 });
 
 test('a login waits for the device token up to the request limit, then goes without one', async ({
@@ -117,7 +120,7 @@ test('a device token that comes late still goes with the login', async ({ page, 
 test('a blocked account logs in with the account marked not active', async ({ page }) => {
   await page.goto('/');
   await logIn(page, '0922222222', demoPassword);
-  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(introPage(page)).toBeVisible();
   expect(await storedEntries(page)).toMatchObject({ keyAccountStatus: false });
 });
 
@@ -165,9 +168,13 @@ test('"Verify Account" opens the verification page above the dialog, which back 
   await expect(dialog).toContainText('You must confirm your account in order to login');
 
   await dialog.getByRole('button', { name: 'Verify Account' }).click();
-  const verify = topPage(page).getByTestId('page-verify-account-page');
+  const verify = screenWith(page, 'Verify');
   await expect(verify).toBeAttached();
-  await expect(verify).toHaveAttribute('data-phone-number', unconfirmedPhone);
+  // The phone the page verifies shows nowhere; the page's markup carries it.
+  await expect(page.getByTestId('page-verify-account-page')).toHaveAttribute(
+    'data-phone-number',
+    unconfirmedPhone,
+  );
   await expect(stackPages(page)).toHaveCount(2);
   await expect(dialogs(page)).toHaveCount(1);
 
@@ -192,7 +199,7 @@ test('the Login button is disabled while the request runs and comes back after a
   await expect(page.getByRole('button', { name: 'Skip / Continue' })).toBeEnabled();
   await expect(loginButton(page)).toBeEnabled({ timeout: 5000 });
   await expect(dialogs(page)).toHaveCount(0);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
 });
 
@@ -206,7 +213,7 @@ test('a success reply without a token is a failed login', async ({ page, request
   await logIn(page, demoPhone, demoPassword);
   await waitForRequests(request, loginPath, 1);
   await expect(loginButton(page)).toBeEnabled();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
   expect(await storedEntries(page)).not.toHaveProperty('keyAccountStatus');
 });
@@ -215,12 +222,12 @@ test('"Skip / Continue" opens the intro above the login page', async ({ page }) 
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip / Continue' }).click();
-  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+  await expect(topPage(page).locator(introPage(page))).toBeVisible();
   await pauseClock(page);
   await expect(stackPages(page)).toHaveCount(2);
   await page.goBack();
   await page.clock.runFor(300);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
   expect(await storedEntries(page)).not.toHaveProperty('keyAccessToken');
 });
@@ -229,7 +236,7 @@ test('the verification link shows while a signup waits for its code', async ({ p
   await seedStore(page, { keyNotVerifiedAccount: true, keyNotVerifiedAccountMobile: '0944444444' });
   await page.goto('/');
   await page.getByRole('button', { name: 'Click here to verify your account' }).click();
-  await expect(topPage(page).getByTestId('page-verify-account-page')).toHaveAttribute(
+  await expect(page.getByTestId('page-verify-account-page')).toHaveAttribute(
     'data-phone-number',
     '0944444444',
   );
@@ -240,16 +247,16 @@ test('without a signup waiting there is no verification link; the other links op
 }) => {
   await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Click here to verify your account' })).toHaveCount(
     0,
   );
   await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(topPage(page).getByTestId('page-signup-page')).toBeAttached();
+  await expect(screenWith(page, 'Signup')).toBeAttached();
   await page.goBack();
   await page.clock.runFor(300);
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await expect(topPage(page).getByTestId('page-forgot-password-page')).toBeAttached();
+  await expect(screenWith(page, 'Send')).toBeAttached();
 });
 
 test.describe('in Arabic', () => {

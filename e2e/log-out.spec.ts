@@ -2,12 +2,13 @@ import { expect, test } from './fixtures';
 import {
   buttonNames,
   injectFault,
+  introPage,
+  loginPage,
   openDrawer,
   resetServer,
   serverRequests,
   stackPages,
   storedEntries,
-  topPage,
   waitForRequests,
 } from './support';
 import { openPageWithDrawer, startLoggedIn } from './support-drawer';
@@ -34,10 +35,10 @@ test('logging out empties the store but for the first-run mark and leaves the lo
   await logout.click();
   await logout.click();
 
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await waitForRequests(request, logoutPath, 2);
   await expect(stackPages(page)).toHaveCount(1);
-  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect.poll(() => storedEntries(page)).toEqual({ keyFirstRunOfApp: false });
 
   const [sent] = await serverRequests(request, logoutPath);
@@ -51,11 +52,11 @@ test('logging out empties the store but for the first-run mark and leaves the lo
   // Back does not return to the pages that were open.
   await page.goBack();
   await expect(stackPages(page)).toHaveCount(1);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
 
   // A guest continuing from the login page sees the guest rows.
   await page.getByRole('button', { name: 'تخطي / متابعة' }).click();
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await openPageWithDrawer(page);
   const guestDrawer = await openDrawer(page);
   expect((await buttonNames(guestDrawer)).at(-1)).toBe('تسجيل الدخول');
@@ -79,5 +80,5 @@ test('a refused logout changes nothing and leaves the drawer open', async ({ pag
   await expect(stackPages(page)).toHaveCount(pagesBefore);
   expect(await storedEntries(page)).toEqual(storeBefore);
   expect((await storedEntries(page)).keyAccessToken).toBe(token);
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(loginPage(page)).toHaveCount(0);
 });

@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { openDrawer, resetServer, stackPages, startOnHome, topPage } from './support';
+import {
+  drawerRow,
+  openDrawer,
+  pageTitled,
+  resetServer,
+  stackPages,
+  startOnHome,
+  topPage,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -17,14 +25,14 @@ test('a screen whose code could not be fetched opens once the connection is back
   const below = await stackPages(page).count();
 
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-offers').click();
+  await drawerRow(drawer, 'Offers').click();
   const failed = topPage(page);
   await expect(failed.getByRole('alert')).toHaveText(/Something went wrong/);
   await expect(stackPages(page)).toHaveCount(below + 1);
 
   // The page in its place keeps the app bar and the drawer.
   await expect(await openDrawer(page)).toBeVisible();
-  await topPage(page).getByTestId('side-menu-offers').click();
+  await drawerRow(topPage(page), 'Offers').click();
   await expect(topPage(page).getByRole('alert')).toBeVisible();
   await expect(stackPages(page)).toHaveCount(below + 2);
 
@@ -34,6 +42,6 @@ test('a screen whose code could not be fetched opens once the connection is back
 
   online = true;
   await topPage(page).getByRole('button', { name: 'Try again' }).click();
-  await expect(topPage(page).getByTestId('page-offers-page')).toBeVisible();
+  await expect(pageTitled(page, 'Offers')).toBeVisible();
   await expect(topPage(page).getByRole('alert')).toHaveCount(0);
 });

@@ -2,7 +2,10 @@ import { expect, test, type Page } from './fixtures';
 import {
   appBarTitle,
   dialogs,
+  homePage,
+  introPage,
   issueToken,
+  loginPage,
   openDrawer,
   resetServer,
   returningStore,
@@ -22,10 +25,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens the featured "Linen Summer Dress" (product 1001) from the home page's product grid. */
 async function openLinenDress(page: Page): Promise<void> {
-  await topPage(page)
-    .getByTestId('featured-products-grid')
-    .getByRole('button', { name: 'Linen Summer Dress' })
-    .click();
+  await homePage(page).getByRole('button', { name: 'Linen Summer Dress' }).click();
   await expect(topPage(page).getByTestId('product-content')).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('Linen Summer Dress');
 }
@@ -97,8 +97,8 @@ test('a customer who logs in through the app can add to the cart', async ({ page
   await page.getByRole('textbox', { name: 'Mobile Phone' }).fill('0911111111');
   await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('intro-page').click();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+  await introPage(page).click();
+  await expect(homePage(page)).toBeVisible();
   await openLinenDress(page);
 
   await topPage(page).getByRole('button', { name: 'Add To Cart' }).click();
@@ -159,7 +159,7 @@ test('a guest is asked to log in; Login opens the login page, back returns', asy
 
   await topPage(page).getByRole('button', { name: 'Add To Cart' }).click();
   await dialog.getByRole('button', { name: 'Login' }).click();
-  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect(stackPages(page)).toHaveCount(pagesBelow + 1);
   await expect(dialogs(page)).toHaveCount(0);
 

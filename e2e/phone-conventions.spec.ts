@@ -1,8 +1,14 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import {
+  drawerRow,
+  homePage,
+  inEither,
   injectFault,
+  introPage,
   issueToken,
+  loginPage,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
@@ -27,7 +33,7 @@ function productTiles(home: Locator): Locator {
 
 async function openLinenDress(page: Page): Promise<Locator> {
   await productTiles(topPage(page)).getByText('Linen Summer Dress', { exact: true }).click();
-  const product = topPage(page).getByTestId('page-product-page');
+  const product = pageTitled(page, 'Linen Summer Dress');
   await expect(product.getByTestId('product-photo-carousel').first()).toBeVisible();
   return product;
 }
@@ -40,7 +46,7 @@ test('back with the side drawer open closes the drawer and keeps the page', asyn
   await expect(drawer).toBeHidden();
   await page.waitForTimeout(400);
   await expect(stackPages(page)).toHaveCount(pages);
-  await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
 });
 
 test('an offer opened by the launch message stays in front of the intro', async ({
@@ -61,8 +67,8 @@ test('an offer opened by the launch message stays in front of the intro', async 
 
   // Back on the intro, a tap still opens the home page.
   await page.goBack();
-  await topPage(page).getByTestId('intro-page').click();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+  await topPage(page).locator(introPage(page)).click();
+  await expect(homePage(page)).toBeVisible();
 });
 
 test('a data-only message in the foreground shows no banner but marks it unread', async ({
@@ -72,7 +78,7 @@ test('a data-only message in the foreground shows no banner but marks it unread'
   await deliverPush(page, { data: { page: 'offers', param: '502' } }, 'foreground');
   await expect.poll(async () => (await storedEntries(page)).keyUnreadNotifications).toBe(true);
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
 });
 
 test('after the screen changes size, the product page and the home tiles take the new width', async ({
@@ -94,7 +100,7 @@ test('after the screen changes size, the product page and the home tiles take th
     .toBeGreaterThan(loads);
 
   await page.goBack();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   expect(await width(productTiles(topPage(page)).first())).toBeCloseTo((360 - 40) * 0.48, 0);
 });
 
@@ -110,8 +116,10 @@ test('an offer whose count-down ends while its page is open loses its add button
   await startOnHome(page);
   await deliverPush(page, { data: { page: 'offers', param: '501' } }, 'resume');
   const offer = topPage(page).getByTestId('page-offer-page');
-  await expect(offer.getByTestId('offer-add-to-cart')).toBeVisible();
-  await expect(offer.getByTestId('offer-add-to-cart')).toHaveCount(0, { timeout: 20_000 });
+  await expect(offer.getByRole('button', { name: inEither('Add To Cart') })).toBeVisible();
+  await expect(offer.getByRole('button', { name: inEither('Add To Cart') })).toHaveCount(0, {
+    timeout: 20_000,
+  });
   await expect(offer.getByTestId('offer-count-down')).toHaveText(/^\s*00\s*00\s*00\s*00\s*$/);
 });
 
@@ -122,8 +130,8 @@ test('a logout answered 401 ends on the login page with the store cleared', asyn
   await startLoggedIn(page, request, { store: { keyNumberOfItemsInCart: 2 } });
   const drawer = await openDrawer(page);
   await injectFault(request, { endpoint: 'get-cart-page-content', status: 401 });
-  await drawer.getByTestId('side-menu-logout').click();
-  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await drawerRow(drawer, 'Logout').click();
+  await expect(loginPage(page)).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
   await expect.poll(() => storedEntries(page)).toEqual({ keyFirstRunOfApp: false });
 });
@@ -178,7 +186,10 @@ test('the search box and button split their row 3 : 1', async ({ page }) => {
   const home = await startOnHome(page);
   const row = (390 * 2) / 3;
   expect(await width(home.getByTestId('search-box'))).toBeCloseTo((row * 3) / 4, 0);
-  expect(await width(home.getByTestId('search-button'))).toBeCloseTo(row / 4, 0);
+  expect(await width(home.getByRole('button', { name: inEither('Search') }))).toBeCloseTo(
+    row / 4,
+    0,
+  );
 });
 
 test.describe('at a device pixel ratio of 1.2', () => {

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { appBarTitle, resetServer, skipButton, stackPages, topPage } from './support';
+import {
+  appBarTitle,
+  introPage,
+  pageTitled,
+  resetServer,
+  skipButton,
+  stackPages,
+  topPage,
+} from './support';
 import { startAsGuest } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
@@ -9,11 +17,11 @@ test.beforeEach(async ({ request }) => {
 async function openAboutUs(page: Page, language: 'en' | 'ar') {
   await startAsGuest(page, { language });
   await skipButton(page).click();
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await topPage(page)
     .getByRole('button', { name: language === 'en' ? 'WHO ARE WE?' : 'من نحن؟' })
     .click();
-  const about = topPage(page).getByTestId('page-about-us-page');
+  const about = pageTitled(page, 'About Us');
   await expect(about).toBeVisible();
   return about;
 }

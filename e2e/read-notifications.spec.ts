@@ -4,6 +4,7 @@ import {
   dialogs,
   injectFault,
   openDrawer,
+  pageTitled,
   resetServer,
   serverRequests,
   storedEntries,
@@ -29,7 +30,7 @@ test('the notifications list shows unread cards dark, marks them read and clears
   let drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Notifications' }).click();
 
-  const list = topPage(page).getByTestId('page-notifications-page');
+  const list = pageTitled(page, 'My Notifications');
   const cards = list.getByRole('button');
   await expect(cards).toHaveCount(6);
   await expect(appBarTitle(page)).toHaveText('My Notifications');
@@ -78,7 +79,7 @@ test('the notifications list shows unread cards dark, marks them read and clears
     drawer.getByRole('button', { name: 'Notifications' }).locator('[data-code-point]'),
   ).toHaveAttribute('data-code-point', '0xe80b');
   await drawer.getByRole('button', { name: 'Notifications' }).click();
-  const again = topPage(page).getByTestId('page-notifications-page').getByRole('button');
+  const again = pageTitled(page, 'My Notifications').getByRole('button');
   await expect(again).toHaveCount(6);
   await expect(topPage(page).locator('[data-read="false"]')).toHaveCount(0);
 });
@@ -88,7 +89,7 @@ test('in Arabic the cards and the dialog show the Arabic texts', async ({ page, 
   await openPageWithDrawer(page);
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'الإشعارات' }).click();
-  const first = topPage(page).getByTestId('page-notifications-page').getByRole('button').first();
+  const first = pageTitled(page, 'My Notifications').getByRole('button').first();
   await expect(first).toContainText('وصلت التشكيلة الجديدة');
   await first.click();
   await expect(page.getByRole('dialog', { name: 'وصلت التشكيلة الجديدة' })).toContainText(

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { layoutProblems, zoomTextOnLoad } from './large-text-checks';
 import { backHome, fromDrawer, oneLineCart } from './assistive-walks';
-import { inEither, resetServer, topPage } from './support';
+import { inEither, pageTitled, resetServer, topPage } from './support';
 import { startAsGuest, startLoggedIn } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
@@ -50,7 +50,9 @@ for (const language of ['en', 'ar'] as const) {
     // The zoom reaches the text: a login button's label is drawn at twice its size.
     await expect
       .poll(() =>
-        page.getByTestId('create-account-link').evaluate((el) => getComputedStyle(el).fontSize),
+        page
+          .getByRole('button', { name: inEither('Create Account') })
+          .evaluate((el) => getComputedStyle(el).fontSize),
       )
       .toBe('32px');
     await record(page, problems, 'login');
@@ -60,9 +62,9 @@ for (const language of ['en', 'ar'] as const) {
     await topPage(page)
       .getByRole('button', { name: inEither('View All Categories') })
       .click();
-    await expect(topPage(page).getByTestId('categories-grid')).toBeVisible();
+    await expect(pageTitled(page, 'Categories')).toBeVisible();
     await record(page, problems, 'categories');
-    await topPage(page).getByTestId('categories-grid').getByRole('button').first().click();
+    await pageTitled(page, 'Categories').getByRole('button').first().click();
     await topPage(page).getByTestId('sub-categories-grid').getByRole('button').first().click();
     await expect(topPage(page).getByTestId('products-grid')).toBeVisible();
     await record(page, problems, 'product list');
@@ -72,14 +74,14 @@ for (const language of ['en', 'ar'] as const) {
     await backHome(page);
 
     await fromDrawer(page, 'My Cart');
-    await expect(topPage(page).getByTestId('cart-line-card')).toHaveCount(1);
+    await expect(topPage(page).getByRole('article')).toHaveCount(1);
     await record(page, problems, 'cart');
     await backHome(page);
     await fromDrawer(page, 'Settings');
     await record(page, problems, 'settings');
     await backHome(page);
     await fromDrawer(page, 'Orders History');
-    await expect(topPage(page).getByTestId('order-history-item-widget').first()).toBeVisible();
+    await expect(pageTitled(page, 'Orders History').getByRole('button').first()).toBeVisible();
     await record(page, problems, 'orders history');
 
     expect(problems).toEqual({});

@@ -3,6 +3,7 @@ import {
   appBarTitle,
   injectFault,
   openDrawer,
+  pageTitled,
   resetServer,
   serverRequests,
   topPage,
@@ -26,7 +27,7 @@ test('the privacy page shows the text and its picture, asked for with the site h
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Privacy Policy' }).click();
 
-  const privacy = topPage(page).getByTestId('page-privacy-policy-page');
+  const privacy = pageTitled(page, 'Privacy Policy');
   await expect(appBarTitle(page)).toHaveText('Privacy Policy');
   await expect(privacy.getByTestId('information-text')).toContainText(
     'Your privacy matters to us.',
@@ -78,7 +79,7 @@ test('the returns page shows its text with no picture, and an error box while th
   await openPageWithDrawer(page);
   let drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Returns & Exchange' }).click();
-  const returns = topPage(page).getByTestId('page-returns-and-exchange-page');
+  const returns = pageTitled(page, 'Returns & Exchange');
   await expect(returns.getByTestId('information-text')).toContainText(
     'Returns and exchanges are free',
   );

@@ -3,12 +3,12 @@ import {
   inEither,
   menuTab,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
   stackPages,
   storedEntries,
-  topPage,
 } from './support';
 import {
   deliverPush,
@@ -111,7 +111,7 @@ test('the banner closes at once from its close button', async ({ page }) => {
   await startAsGuest(page);
   await deliverPush(page, { notification: { title: 'Sale', body: 'Tonight only' } }, 'foreground');
   await expect(page.getByRole('status')).toBeVisible();
-  await page.getByTestId('push-banner-title').click();
+  await page.getByRole('status').getByText('Sale', { exact: true }).click();
   await expect(page.getByRole('status')).toBeVisible();
   await page.getByRole('status').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -133,7 +133,7 @@ test('opening an "orders" message from the background shows that order above the
     },
     'resume',
   );
-  await expect(topPage(page).getByTestId('page-order-details-page')).toBeAttached();
+  await expect(pageTitled(page, 'Order Details')).toBeAttached();
   await expect(stackPages(page)).toHaveCount(pages + 1);
   await expect(page.getByRole('status')).toHaveCount(0);
   expect((await storedEntries(page)).keyUnreadNotifications).toBe(true);
@@ -161,7 +161,7 @@ test('a message that starts the app opens its page once the first page is there'
     data: { page: 'coupons' },
   });
   await page.goto('/');
-  await expect(topPage(page).getByTestId('page-notifications-page')).toBeAttached();
+  await expect(pageTitled(page, 'My Notifications')).toBeAttached();
   await expect(stackPages(page)).toHaveCount(2);
   await expect(stackPages(page).first().getByTestId('login-page')).toBeAttached();
   expect((await storedEntries(page)).keyUnreadNotifications).toBe(true);

@@ -1,12 +1,17 @@
 import { expect, test, type Page } from './fixtures';
 import { describeInEachLanguage, sentCode } from './account-support';
 import {
+  fillField,
   demoPassword,
   demoPhone,
   dialogs,
+  inEither,
   injectFault,
+  introPage,
+  loginPage,
   resetServer,
   returningStore,
+  screenWith,
   seedStore,
   serverRequests,
   stackPages,
@@ -33,15 +38,12 @@ const texts = {
   },
 };
 
-/** Types into a field of the page on top. */
-async function typeOnTop(page: Page, testId: string, text: string): Promise<void> {
-  await topPage(page).getByTestId(testId).locator('input').fill(text);
-}
-
 async function logInOnTop(page: Page, password: string): Promise<void> {
-  await typeOnTop(page, 'login-phone', demoPhone);
-  await typeOnTop(page, 'login-password', password);
-  await topPage(page).getByTestId('login-button').click();
+  await fillField(page, 'Mobile Phone', demoPhone);
+  await fillField(page, 'Password', password);
+  await topPage(page)
+    .getByRole('button', { name: inEither('Login') })
+    .click();
 }
 
 describeInEachLanguage((language) => {
@@ -52,27 +54,35 @@ describeInEachLanguage((language) => {
     request,
   }) => {
     await page.goto('/');
-    await page.getByTestId('forgot-password-link').click();
-    await typeOnTop(page, 'forgot-phone', ` ${demoPhone} `);
-    await topPage(page).getByTestId('forgot-send-button').click();
+    await page.getByRole('button', { name: inEither('Forgot Password?') }).click();
+    await fillField(page, 'Mobile Phone', ` ${demoPhone} `);
+    await topPage(page)
+      .getByRole('button', { name: inEither('Send') })
+      .click();
     await expect(dialogs(page)).toContainText(say.codeSent);
     const [asked] = await waitForRequests(request, 'forgot-password', 1);
     expect(asked!.form).toEqual([['phone', demoPhone]]);
     await dialogs(page).getByRole('button', { name: say.ok }).click();
     await expect(stackPages(page)).toHaveCount(2);
 
-    await topPage(page).getByTestId('forgot-enter-code-button').click();
-    await expect(topPage(page).getByTestId('page-reset-password-page')).toBeVisible();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Enter Code') })
+      .click();
+    await expect(screenWith(page, 'Reset Password')).toBeVisible();
     const code = await sentCode(request, demoPhone, 'reset');
-    await typeOnTop(page, 'reset-code', `${code} `);
-    await typeOnTop(page, 'reset-password', 'fresh-pass');
-    await typeOnTop(page, 'reset-confirm-password', 'fresh-pas');
-    await topPage(page).getByTestId('reset-button').click();
+    await fillField(page, 'Reset Password Code', `${code} `);
+    await fillField(page, 'Password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pas');
+    await topPage(page)
+      .getByRole('button', { name: inEither('Reset Password') })
+      .click();
     await expect(page.getByTestId('reset-confirm-error')).toHaveText(say.mismatch);
     expect(await serverRequests(request, 'reset-password')).toEqual([]);
 
-    await typeOnTop(page, 'reset-confirm-password', 'fresh-pass');
-    await topPage(page).getByTestId('reset-button').click();
+    await fillField(page, 'Confirm Password', 'fresh-pass');
+    await topPage(page)
+      .getByRole('button', { name: inEither('Reset Password') })
+      .click();
     await expect(dialogs(page)).toContainText(say.reset);
     await expect(page.getByTestId('reset-confirm-error')).toHaveText(' ');
     const [sent] = await waitForRequests(request, 'reset-password', 1);
@@ -89,7 +99,7 @@ describeInEachLanguage((language) => {
     });
 
     await dialogs(page).getByRole('button', { name: say.login }).click();
-    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await expect(stackPages(page)).toHaveCount(4);
     await expect(dialogs(page)).toHaveCount(0);
 
@@ -97,7 +107,7 @@ describeInEachLanguage((language) => {
     await expect(dialogs(page)).toContainText(say.wrong);
     await dialogs(page).getByRole('button', { name: say.ok }).click();
     await logInOnTop(page, 'fresh-pass');
-    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(topPage(page).locator(introPage(page))).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
   });
 });
@@ -113,9 +123,11 @@ test.describe('the forgot and reset pages', () => {
     request,
   }) => {
     await page.goto('/');
-    await page.getByTestId('forgot-password-link').click();
-    await typeOnTop(page, 'forgot-phone', '0933333333');
-    await topPage(page).getByTestId('forgot-send-button').click();
+    await page.getByRole('button', { name: inEither('Forgot Password?') }).click();
+    await fillField(page, 'Mobile Phone', '0933333333');
+    await topPage(page)
+      .getByRole('button', { name: inEither('Send') })
+      .click();
     await expect(dialogs(page)).toContainText('Error');
     await expect(dialogs(page)).toContainText('Account Not Confirmed');
     await dialogs(page).getByRole('button', { name: 'Ok' }).click();
@@ -126,7 +138,7 @@ test.describe('the forgot and reset pages', () => {
       body: '<html>',
       times: 1,
     });
-    const send = topPage(page).getByTestId('forgot-send-button');
+    const send = topPage(page).getByRole('button', { name: inEither('Send') });
     await send.click();
     await expect(send).toBeDisabled();
     // A tap on the disabled button sends nothing.
@@ -135,13 +147,19 @@ test.describe('the forgot and reset pages', () => {
     expect(await serverRequests(request, 'forgot-password')).toHaveLength(2);
     await expect(dialogs(page)).toHaveCount(0);
 
-    await topPage(page).getByTestId('forgot-enter-code-button').click();
-    await typeOnTop(page, 'reset-code', '000000');
-    await typeOnTop(page, 'reset-password', 'fresh-pass');
-    await typeOnTop(page, 'reset-confirm-password', 'fresh-pass');
-    await topPage(page).getByTestId('reset-button').click();
+    await topPage(page)
+      .getByRole('button', { name: inEither('Enter Code') })
+      .click();
+    await fillField(page, 'Reset Password Code', '000000');
+    await fillField(page, 'Password', 'fresh-pass');
+    await fillField(page, 'Confirm Password', 'fresh-pass');
+    await topPage(page)
+      .getByRole('button', { name: inEither('Reset Password') })
+      .click();
     await expect(dialogs(page)).toContainText('Invalid Reset Password Code');
     await dialogs(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(topPage(page).getByTestId('reset-button')).toBeEnabled();
+    await expect(
+      topPage(page).getByRole('button', { name: inEither('Reset Password') }),
+    ).toBeEnabled();
   });
 });

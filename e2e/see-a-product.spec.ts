@@ -1,7 +1,10 @@
 import { expect, hostileInput, test, type Locator, type Page } from './fixtures';
 import {
   appBarTitle,
+  homePage,
   injectFault,
+  introPage,
+  pageTitled,
   resetServer,
   returningStore,
   seedStore,
@@ -18,9 +21,9 @@ async function openProduct(page: Page, name = 'Linen Summer Dress'): Promise<Loc
   await seedStore(page, returningStore());
   await page.goto('/');
   await skipButton(page).click();
-  await page.getByTestId('intro-page').click();
-  await topPage(page).getByTestId('featured-products-grid').getByRole('button', { name }).click();
-  return topPage(page).getByTestId('page-product-page');
+  await introPage(page).click();
+  await homePage(page).getByRole('button', { name }).click();
+  return pageTitled(page, name);
 }
 
 const activeDot = (product: Locator) =>
@@ -100,11 +103,8 @@ test('the details show their picture through the cache, play their video and ope
   // After a restart the picture comes from the cache on disk.
   await page.reload();
   await skipButton(page).click();
-  await page.getByTestId('intro-page').click();
-  await topPage(page)
-    .getByTestId('featured-products-grid')
-    .getByRole('button', { name: 'Linen Summer Dress' })
-    .click();
+  await introPage(page).click();
+  await homePage(page).getByRole('button', { name: 'Linen Summer Dress' }).click();
   await expect(topPage(page).getByTestId('html-details').locator('img')).toHaveAttribute(
     'src',
     /^blob:/,
@@ -116,11 +116,8 @@ test('the page shows the names it was opened with, in Arabic too', async ({ page
   await seedStore(page, returningStore('ar'));
   await page.goto('/');
   await skipButton(page).click();
-  await page.getByTestId('intro-page').click();
-  await topPage(page)
-    .getByTestId('featured-products-grid')
-    .getByRole('button', { name: 'فستان صيفي من الكتان' })
-    .click();
+  await introPage(page).click();
+  await homePage(page).getByRole('button', { name: 'فستان صيفي من الكتان' }).click();
   const product = topPage(page);
   await expect(appBarTitle(page)).toHaveText('فستان صيفي من الكتان');
   await expect(product.getByTestId('product-details')).toContainText('التفاصيل');

@@ -7,7 +7,18 @@ import {
   type Page,
 } from './fixtures';
 import { attackerHost, hostileHtml, hostileText, xssMarker } from '../src/testing/hostile-html';
-import { dialogs, injectFault, openDrawer, resetServer, serverUrl, topPage } from './support';
+import {
+  dialogs,
+  drawerRow,
+  homePage,
+  inEither,
+  injectFault,
+  openDrawer,
+  pageTitled,
+  resetServer,
+  serverUrl,
+  topPage,
+} from './support';
 import { appPort } from './ports';
 import { deliverPush, startLoggedIn } from './support-drawer';
 
@@ -155,7 +166,6 @@ test('every hostile payload in a product’s details is shown harmless', async (
   test.setTimeout(240_000);
   const w = await watch(page);
   await startLoggedIn(page, request);
-  const home = topPage(page);
   let start = 0;
   let rounds = 0;
   // The payloads go in batches: one that swallows what follows it (an unclosed comment or
@@ -163,10 +173,7 @@ test('every hostile payload in a product’s details is shown harmless', async (
   while (start < hostileHtml.length) {
     rounds += 1;
     await replaceTexts(request, { details: payloadsFrom(start) });
-    await home
-      .getByTestId('featured-products-grid')
-      .getByRole('button', { name: 'Linen Summer Dress' })
-      .click();
+    await homePage(page).getByRole('button', { name: 'Linen Summer Dress' }).click();
     const details = topPage(page).getByTestId('page-product-page').getByTestId('html-details');
     await expect(details.locator('b').first()).toHaveText(`#${start}#`);
     await tapEveryLink(details);
@@ -176,7 +183,7 @@ test('every hostile payload in a product’s details is shown harmless', async (
     while (next < hostileHtml.length && shown.has(next)) next += 1;
     start = next;
     await page.goBack();
-    await expect(topPage(page).getByTestId('page-home-page')).toBeVisible();
+    await expect(homePage(page)).toBeVisible();
   }
   await settle(page, 500);
   await expectNothingHappened(page, w);
@@ -190,7 +197,7 @@ test('the whole corpus in an offer’s details is shown harmless', async ({ page
   await replaceTexts(request, { details: payloadsFrom(0) });
   await startLoggedIn(page, request);
   const drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-offers').click();
+  await drawerRow(drawer, 'Offers').click();
   await topPage(page).getByRole('button', { name: 'Date Night Set' }).click();
   const details = topPage(page).getByTestId('page-offer-page').getByTestId('html-details');
   await expect(details.locator('b').first()).toHaveText('#0#');
@@ -236,14 +243,14 @@ test('hostile names, addresses, delivery text, notifications and banners show as
   // Featured categories and products.
   await showsItAsText(page);
 
-  const open = async (target: string) => {
+  const open = async (row: string) => {
     const drawer = await openDrawer(page);
-    await drawer.getByTestId(`side-menu-${target}`).click();
+    await drawerRow(drawer, row).click();
     await showsItAsText(page);
   };
   const back = () => goBack(page);
 
-  await open('categories');
+  await open('Categories');
   await topPage(page).getByRole('button').filter({ hasText: literally }).first().click();
   await showsItAsText(page); // sub-categories
   await topPage(page).getByRole('button').filter({ hasText: literally }).first().click();
@@ -256,32 +263,39 @@ test('hostile names, addresses, delivery text, notifications and banners show as
   await back();
   await back();
 
-  await open('offers');
+  await open('Offers');
   await topPage(page).getByTestId('offer-card').first().click();
   await expect(topPage(page).getByTestId('page-offer-page')).toBeVisible();
   await showsItAsText(page); // the offer's and its products' names
   await back();
   await back();
 
-  await open('notifications');
-  await topPage(page).getByTestId('page-notifications-page').getByRole('button').first().click();
+  await open('Notifications');
+  await pageTitled(page, 'My Notifications').getByRole('button').first().click();
   await expect(dialogs(page).last()).toContainText(literally);
   await dialogs(page).last().getByRole('button').last().click();
   await expect(dialogs(page)).toHaveCount(0);
   await back();
 
-  await open('cart'); // line names, address names
-  const cart = topPage(page).getByTestId('page-cart-page');
+  await open('My Cart'); // line names, address names
+  const cart = pageTitled(page, 'My Cart');
   await cart.getByRole('button', { name: /delivery costs/i }).click();
-  await expect(page.getByTestId('delivery-costs-dialog')).toContainText(literally);
-  await page.getByTestId('delivery-costs-dialog').getByRole('button').click();
+  await expect(page.getByRole('dialog', { name: inEither('Delivery Cost Details') })).toContainText(
+    literally,
+  );
+  await page
+    .getByRole('dialog', { name: inEither('Delivery Cost Details') })
+    .getByRole('button')
+    .click();
   await expect(dialogs(page)).toHaveCount(0);
 
   // From here on each page is opened from the drawer of the one before.
-  await open('addresses');
-  await open('ordersHistory');
-  await topPage(page).getByTestId('order-history-item-widget').first().click();
-  await expect(topPage(page).getByTestId('order-details-header')).toContainText(literally);
+  await open('My Addresses');
+  await open('Orders History');
+  await pageTitled(page, 'Orders History').getByRole('button').first().click();
+  await expect(
+    topPage(page).getByRole('region', { name: inEither('Order Details') }),
+  ).toContainText(literally);
   await showsItAsText(page);
 
   await deliverPush(
@@ -289,8 +303,9 @@ test('hostile names, addresses, delivery text, notifications and banners show as
     { notification: { title: hostileText, body: hostileText } },
     'foreground',
   );
-  await expect(page.getByTestId('push-banner-title')).toContainText(literally);
-  await expect(page.getByTestId('push-banner-body')).toContainText(literally);
+  // The banner's title and its body, each shown as text.
+  const twice = literally.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(page.getByRole('status')).toContainText(new RegExp(`${twice}[^]*${twice}`));
 
   await settle(page, 500);
   await expectNothingHappened(page, w);
@@ -306,13 +321,13 @@ test('a hostile server message shows as text in the empty-data box and in a dial
 
   await injectFault(request, { endpoint: 'get-all-offers', body, times: 1 });
   let drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-offers').click();
+  await drawerRow(drawer, 'Offers').click();
   await expect(topPage(page).getByTestId('request-empty-data')).toContainText(literally);
   await goBack(page);
 
   await injectFault(request, { endpoint: 'update-address', body, times: 1 });
   drawer = await openDrawer(page);
-  await drawer.getByTestId('side-menu-addresses').click();
+  await drawerRow(drawer, 'My Addresses').click();
   await topPage(page)
     .getByRole('group', { name: 'Home' })
     .getByRole('button', { name: 'Edit' })

@@ -2,16 +2,22 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { chooseGender, fillSignup, pickDay, sentCode } from './account-support';
 import {
   appBarTitle,
+  beginningWith,
   dialogs,
+  fillField,
+  homePage,
+  inEither,
+  introPage,
   openDrawer,
+  pageTitled,
   resetServer,
   returningStore,
+  screenWith,
   seedStore,
   serverRequests,
   stackPages,
   storedEntries,
   topPage,
-  typeInto,
   waitForRequests,
 } from './support';
 
@@ -147,7 +153,7 @@ async function shoot(page: Page, name: string, end = false): Promise<void> {
 
 /** The one card of the orders history on top, once it has loaded. */
 async function onlyOrderCard(page: Page): Promise<Locator> {
-  const cards = topPage(page).getByTestId('order-history-item-widget');
+  const cards = pageTitled(page, 'Orders History').getByRole('button');
   await expect(cards).toHaveCount(1);
   return cards.first();
 }
@@ -167,7 +173,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // Signup with a new phone, then the code the shop sent to it.
     await topPage(page).getByRole('button', { name: T.createAccount, exact: true }).click();
-    await expect(topPage(page).getByTestId('page-signup-page')).toBeVisible();
+    await expect(screenWith(page, 'Signup')).toBeVisible();
     await fillSignup(page, {
       firstName: 'Nour',
       lastName: 'Amari',
@@ -182,22 +188,22 @@ for (const language of ['en', 'ar'] as const) {
     const welcome = page.getByRole('dialog', { name: T.welcome });
     await expect(welcome).toBeVisible();
     await welcome.getByRole('button', { name: T.verifyAccount }).click();
-    await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
-    await typeInto(page, 'verify-code', await sentCode(request, newPhone, 'verification'));
+    await expect(screenWith(page, 'Verify')).toBeVisible();
+    await fillField(page, 'Code', await sentCode(request, newPhone, 'verification'));
     await topPage(page).getByRole('button', { name: T.verify, exact: true }).click();
     const verified = page.getByRole('dialog', { name: T.verified });
     await expect(verified).toBeVisible();
     await verified.getByRole('button', { name: T.ok }).click();
 
     // Signed in: the intro, then the home page.
-    const intro = topPage(page).getByTestId('intro-page');
+    const intro = topPage(page).locator(introPage(page));
     await expect(intro).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
     await expect.poll(async () => typeof (await storedEntries(page)).keyAccessToken).toBe('string');
     await shoot(page, `${language}-02-intro`);
     await intro.click();
     const home = topPage(page);
-    await expect(home.getByTestId('page-home-page')).toBeVisible();
+    await expect(homePage(page)).toBeVisible();
     await expect(home.getByRole('button', { name: T.viewAll })).toBeVisible();
     await shoot(page, `${language}-03-home`);
 
@@ -270,20 +276,20 @@ for (const language of ['en', 'ar'] as const) {
     // The cart: both lines, no address yet.
     drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: T.myCart }).click();
-    let cart = topPage(page).getByTestId('page-cart-page');
-    const lines = cart.getByTestId('cart-line-card');
+    let cart = pageTitled(page, 'My Cart');
+    const lines = cart.getByRole('article');
     await expect(lines).toHaveCount(2);
-    await expect(lines.nth(0).getByTestId('cart-line-name')).toHaveText(T.dress);
+    await expect(lines.nth(0)).toHaveAccessibleName(T.dress);
     await expect(lines.nth(0).getByTestId('cart-line-size')).toHaveText('6Y');
-    await expect(lines.nth(1).getByTestId('cart-line-name')).toHaveText(T.offer);
-    await expect(cart.getByTestId('cart-address-box')).toContainText(T.noAddress);
+    await expect(lines.nth(1)).toHaveAccessibleName(T.offer);
+    await expect(cart).toContainText(T.noAddress);
     await expect(cart.getByRole('button', { name: T.create })).toBeDisabled();
     await shoot(page, `${language}-08-cart`, true);
 
     // An address added from the cart; the new cart above the form offers it.
     const cartPages = await stackPages(page).count();
     await cart.getByRole('button', { name: T.addAddressLink }).click();
-    const form = topPage(page).getByTestId('page-add-address');
+    const form = pageTitled(page, 'Add Address');
     await expect(form).toBeVisible();
     const values = ['Home', 'Harbour Side', 'Quay Street', '5', '2', '1'];
     for (const [i, value] of values.entries()) {
@@ -297,17 +303,23 @@ for (const language of ['en', 'ar'] as const) {
     await expect(added).toContainText(T.addressAdded);
     await added.getByRole('button', { name: T.ok }).click();
     await expect(stackPages(page)).toHaveCount(cartPages + 2);
-    cart = topPage(page).getByTestId('page-cart-page');
-    await expect(cart.getByTestId('cart-line-card')).toHaveCount(2);
+    cart = pageTitled(page, 'My Cart');
+    await expect(cart.getByRole('article')).toHaveCount(2);
 
     // Its address and a coupon chosen, the order is created.
     await dropdown(page, T.deliveryAddress).click();
     await chooseEntry(page, T.deliveryAddress, 'Home');
-    await expect(cart.getByTestId('cart-address')).toHaveAttribute('data-value', /^[1-9]\d*$/);
-    const addressId = await cart.getByTestId('cart-address').getAttribute('data-value');
+    await expect(
+      cart.getByRole('button', { name: beginningWith('Select your delivery address') }),
+    ).toHaveAttribute('data-value', /^[1-9]\d*$/);
+    const addressId = await cart
+      .getByRole('button', { name: beginningWith('Select your delivery address') })
+      .getAttribute('data-value');
     await dropdown(page, T.coupon).click();
     const couponId = await chooseEntry(page, T.coupon, 2);
-    await expect(cart.getByTestId('cart-coupon')).toHaveAttribute('data-value', couponId);
+    await expect(
+      cart.getByRole('button', { name: beginningWith('Do you have coupon?') }),
+    ).toHaveAttribute('data-value', couponId);
     const create = cart.getByRole('button', { name: T.create });
     await expect(create).toBeEnabled();
     await shoot(page, `${language}-10-cart-ready`, true);
@@ -336,17 +348,17 @@ for (const language of ['en', 'ar'] as const) {
     // Opened, it is updated: the cart of its lines shows "Update Order" and posts the update.
     await card.click();
     let details = topPage(page);
-    await expect(details.getByTestId('order-details-header')).toContainText(
+    await expect(details.getByRole('region', { name: inEither('Order Details') })).toContainText(
       `${T.orderId}${orderId}`,
     );
-    await expect(details.getByTestId('order-details-header')).toContainText(
+    await expect(details.getByRole('region', { name: inEither('Order Details') })).toContainText(
       `${T.status}${T.pending}`,
     );
     await shoot(page, `${language}-12-order-details`, true);
     await details.getByRole('button', { name: T.update }).click();
     await page.getByRole('dialog', { name: T.warning }).getByRole('button', { name: T.ok }).click();
-    cart = topPage(page).getByTestId('page-cart-page');
-    await expect(cart.getByTestId('cart-line-card')).toHaveCount(2);
+    cart = pageTitled(page, 'My Cart');
+    await expect(cart.getByRole('article')).toHaveCount(2);
     const save = cart.getByRole('button', { name: T.update });
     await expect(cart.getByRole('button', { name: T.create })).toHaveCount(0);
     await dropdown(page, T.deliveryAddress).click();
@@ -370,7 +382,7 @@ for (const language of ['en', 'ar'] as const) {
     card = await onlyOrderCard(page);
     await card.click();
     details = topPage(page);
-    await expect(details.getByTestId('order-details-header')).toContainText(
+    await expect(details.getByRole('region', { name: inEither('Order Details') })).toContainText(
       `${T.orderId}${orderId}`,
     );
     const historyPages = (await stackPages(page).count()) - 1;
@@ -388,9 +400,9 @@ for (const language of ['en', 'ar'] as const) {
     await expect(card.getByTestId('order-status-strip')).toHaveText(T.canceled);
     await shoot(page, `${language}-14-orders-history-canceled`);
     await card.click();
-    await expect(topPage(page).getByTestId('order-details-header')).toContainText(
-      `${T.status}${T.canceled}`,
-    );
+    await expect(
+      topPage(page).getByRole('region', { name: inEither('Order Details') }),
+    ).toContainText(`${T.status}${T.canceled}`);
     await expect(topPage(page).getByRole('button', { name: T.cancel })).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: T.update })).toHaveCount(0);
     await shoot(page, `${language}-15-order-canceled`);

@@ -3,6 +3,7 @@ import {
   dialogs,
   inEither,
   injectFault,
+  loginPage,
   openDrawer,
   resetServer,
   serverRequests,
@@ -208,18 +209,16 @@ test('an active customer chooses every variant, and the offer line keeps them in
 
   // Nothing chosen: every dropdown says so, and nothing is stored.
   await addToCart(page).click();
-  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(3);
-  await expect(topPage(page).getByTestId('offer-variant-error').first()).toHaveText(
-    "Size & Color can't be empty",
-  );
+  await expect(topPage(page).getByRole('alert')).toHaveCount(3);
+  await expect(topPage(page).getByRole('alert').first()).toHaveText("Size & Color can't be empty");
   // One product still missing: the add stops again.
   const chosen = [await chooseVariant(page, 2, 1), await chooseVariant(page, 0, 1)];
   await addToCart(page).click();
-  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(1);
+  await expect(topPage(page).getByRole('alert')).toHaveCount(1);
   expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
 
   const middle = await chooseVariant(page, 1, 0);
-  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(0);
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
   await addToCart(page).click();
   const bar = topPage(page).getByRole('status');
   await expect(bar).toHaveText('The offer has been added to the cart');
@@ -254,7 +253,7 @@ test('a blocked customer must choose every variant before being told the account
   await openOffer(page, 'Weekend Flash Deal');
   await expect(variantFields(page)).toHaveCount(2);
   await addToCart(page).click();
-  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(2);
+  await expect(topPage(page).getByRole('alert')).toHaveCount(2);
   await expect(dialogs(page)).toHaveCount(0);
 
   await chooseVariant(page, 0, 0);
@@ -273,7 +272,7 @@ test('a guest sees no variant choice and gets the login dialog at once', async (
   await addToCart(page).click();
   await expect(dialogs(page)).toHaveCount(1);
   await expect(page.getByRole('dialog', { name: 'Authentication Required' })).toBeVisible();
-  await expect(topPage(page).getByTestId('offer-variant-error')).toHaveCount(0);
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
   const dialog = page.getByRole('dialog', { name: 'Authentication Required' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialogs(page)).toHaveCount(0);
@@ -281,7 +280,7 @@ test('a guest sees no variant choice and gets the login dialog at once', async (
 
   await addToCart(page).click();
   await dialog.getByRole('button', { name: 'Login' }).click();
-  await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   expect(await storedEntries(page)).not.toHaveProperty('keyOffersIDsInCart');
   expect(await storedEntries(page)).not.toHaveProperty('keyNumberOfItemsInCart');
 });

@@ -7,15 +7,20 @@ import {
   sentCode,
 } from './account-support';
 import {
+  beginningWith,
   dialogs,
+  fillField,
+  inEither,
+  introPage,
+  loginPage,
   resetServer,
   returningStore,
+  screenWith,
   seedStore,
   serverRequests,
   stackPages,
   storedEntries,
   topPage,
-  typeInto,
   waitForRequests,
 } from './support';
 
@@ -46,8 +51,8 @@ const texts = {
 
 async function openSignup(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('create-account-link').click();
-  await expect(topPage(page).getByTestId('page-signup-page')).toBeVisible();
+  await page.getByRole('button', { name: inEither('Create Account') }).click();
+  await expect(screenWith(page, 'Signup')).toBeVisible();
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -68,7 +73,7 @@ describeInEachLanguage((language) => {
       phone: newPhone,
     });
     await pickDay(page, 1);
-    await page.getByTestId('signup-button').click();
+    await page.getByRole('button', { name: inEither('Signup') }).click();
     await expect(page.getByTestId('signup-confirm-error')).toHaveText(say.mismatch);
     await expect(page.getByTestId('signup-gender-error')).toHaveText(say.genderEmpty);
     // Choosing a gender clears its line at once; the confirmation line stays until the next press.
@@ -92,7 +97,7 @@ describeInEachLanguage((language) => {
     });
     await pickDay(page, 1);
     await chooseGender(page, say.female);
-    await page.getByTestId('signup-button').click();
+    await page.getByRole('button', { name: inEither('Signup') }).click();
 
     const welcome = dialogs(page);
     await expect(welcome).toContainText(say.welcome);
@@ -124,18 +129,20 @@ describeInEachLanguage((language) => {
     await expect(dialogs(page)).toHaveCount(1);
     await welcome.getByRole('button', { name: say.verifyAccount }).click();
 
-    const verify = topPage(page).getByTestId('page-verify-account-page');
+    const verify = screenWith(page, 'Verify');
     await expect(verify).toBeVisible();
     await expect(dialogs(page)).toHaveCount(0);
     await expect(stackPages(page)).toHaveCount(3);
     await expect(verify.getByTestId('resend-waiting-text')).toHaveText(say.waiting);
-    await expect(verify.getByTestId('resend-code-link')).toHaveCount(0);
+    await expect(
+      verify.getByRole('button', { name: inEither('Resend Verification Code') }),
+    ).toHaveCount(0);
 
-    await typeInto(page, 'verify-code', await sentCode(request, newPhone, 'verification'));
-    await page.getByTestId('verify-button').click();
+    await fillField(page, 'Code', await sentCode(request, newPhone, 'verification'));
+    await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(dialogs(page)).toContainText(say.verified);
     await dialogs(page).getByRole('button', { name: say.ok }).click();
-    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(topPage(page).locator(introPage(page))).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
     await expect(dialogs(page)).toHaveCount(0);
 
@@ -172,31 +179,31 @@ test.describe('the signup form', () => {
       phone: '0911111111',
     });
     await chooseGender(page, 'Female');
-    await page.getByTestId('signup-button').click();
+    await page.getByRole('button', { name: inEither('Signup') }).click();
     await expect(page.getByTestId('signup-birth-date').getByRole('alert')).toHaveText(
       "Birth Date can't be empty",
     );
     expect(await serverRequests(request, 'signup-customer')).toEqual([]);
 
     await pickDay(page, 1);
-    const field = page.getByTestId('signup-birth-date-open');
+    const field = page.getByRole('button', { name: beginningWith('Birth Date') });
     await expect(field).toHaveText(/\d{4}-\d{2}-01$/);
-    await page.getByTestId('signup-birth-date').getByRole('button', { name: 'Clear' }).click();
+    await topPage(page).getByRole('button', { name: 'Clear' }).click();
     await expect(field).not.toHaveText(/\d/);
     await pickDay(page, 1);
 
-    await page.getByTestId('signup-button').click();
+    await page.getByRole('button', { name: inEither('Signup') }).click();
     await expect(dialogs(page)).toContainText('Error');
     await expect(dialogs(page)).toContainText('Phone Already Registered');
     await dialogs(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByTestId('signup-button')).toBeEnabled();
+    await expect(page.getByRole('button', { name: inEither('Signup') })).toBeEnabled();
     expect(await storedEntries(page)).not.toHaveProperty('keyNotVerifiedAccount');
   });
 
   test('the link opens a new login page above the signup page', async ({ page }) => {
     await openSignup(page);
-    await page.getByTestId('signup-login-link').click();
-    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await page.getByRole('button', { name: inEither('You have an account?') }).click();
+    await expect(loginPage(page)).toBeVisible();
     await expect(stackPages(page)).toHaveCount(3);
   });
 });

@@ -1,9 +1,13 @@
 import { expect, test } from './fixtures';
 import {
   changeCustomer,
+  firstRunPage,
   hasPushStandIn,
+  homePage,
   injectFault,
+  introPage,
   issueToken,
+  loginPage,
   pauseClock,
   resetServer,
   returningStore,
@@ -23,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a first run shows the first-run page and sends no request', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
   // The Arabic button shows as chosen until the customer picks.
   await expect(page.getByRole('button', { name: 'عربي' })).toHaveAttribute('aria-pressed', 'true');
@@ -46,7 +50,7 @@ test('the start subscribes to the general topic once and asks no permission in a
   expect(await storedEntries(page)).toMatchObject({ keyGeneralNotifications: true });
 
   await page.reload();
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
   expect(await hasPushStandIn(page)).toBe(true);
   expect(await page.evaluate(() => window.__pushStandIn!.topics)).toEqual([]);
 });
@@ -59,15 +63,15 @@ test('"Go Ahead" without a choice goes on in Arabic, with the login page as the 
   // The phone's language (en-US) starts the app left to right.
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.getByRole('button', { name: 'Go Ahead' }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
 
   await page.goBack();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect(page.getByTestId('first-run-page')).toHaveCount(0);
+  await expect(loginPage(page)).toBeVisible();
+  await expect(firstRunPage(page)).toHaveCount(0);
   expect(await storedEntries(page)).toMatchObject({
     keyFirstRunOfApp: false,
     codeL: 'ar',
@@ -77,7 +81,7 @@ test('"Go Ahead" without a choice goes on in Arabic, with the login page as the 
 
   // A restart skips the first-run page.
   await page.reload();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
@@ -101,7 +105,7 @@ test.describe('on a phone set to Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
     await page.getByRole('button', { name: 'متابعة' }).click();
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     expect(await storedEntries(page)).toMatchObject({
@@ -121,7 +125,7 @@ test('a stored accepted token shows the intro, then the home page after 4 second
   await page.clock.install();
   await page.goto('/');
 
-  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(introPage(page)).toBeVisible();
   await pauseClock(page);
   await expect(page.getByTestId('intro-logo')).toHaveCSS('animation-timing-function', 'ease-in');
   await expect(page.getByTestId('intro-logo')).toHaveCSS('animation-duration', '3s');
@@ -143,23 +147,23 @@ test('a stored accepted token shows the intro, then the home page after 4 second
   // The clock stopped a moment after the intro came up.
   await page.clock.runFor(3000);
   await expect(stackPages(page)).toHaveCount(1);
-  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(introPage(page)).toBeVisible();
   await page.clock.runFor(1100);
   // Time flows again, so that the new page's code can show.
   await page.clock.resume();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeAttached();
+  await expect(homePage(page)).toBeAttached();
   await expect(stackPages(page)).toHaveCount(2);
 
   await page.goBack();
   await page.clock.runFor(300);
   await expect(stackPages(page)).toHaveCount(1);
-  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(introPage(page)).toBeVisible();
   // The timer has fired; coming back opens nothing by itself, a tap opens a new home page.
   await page.clock.runFor(5000);
   await expect(stackPages(page)).toHaveCount(1);
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await expect(stackPages(page)).toHaveCount(2);
-  await expect(topPage(page).getByTestId('page-home-page')).toBeAttached();
+  await expect(homePage(page)).toBeAttached();
 });
 
 test('a tap on the intro opens the home page at once, and the timer opens no second one', async ({
@@ -170,12 +174,12 @@ test('a tap on the intro opens the home page at once, and the timer opens no sec
   await seedStore(page, { ...returningStore(), keyAccessToken: token });
   await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('intro-page')).toBeVisible();
+  await expect(introPage(page)).toBeVisible();
   await pauseClock(page);
   await page.clock.runFor(1000);
-  await page.getByTestId('intro-page').click();
+  await introPage(page).click();
   await page.clock.resume();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeAttached();
+  await expect(homePage(page)).toBeAttached();
   await page.clock.runFor(5000);
   await expect(stackPages(page)).toHaveCount(2);
 });
@@ -189,7 +193,7 @@ test('a refused token empties the store and shows the login page', async ({ page
     keyNumberOfItemsInCart: 1,
   });
   await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect.poll(() => storedEntries(page)).toEqual({});
   // The stored token was what the server refused.
   const checks = await serverRequests(request, check);
@@ -198,7 +202,7 @@ test('a refused token empties the store and shows the login page', async ({ page
 
   // The saved language and the first-run mark went too: the next start asks again.
   await page.reload();
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
 });
 
 test('a token check that fails below HTTP shows the login page and keeps the store', async ({
@@ -209,7 +213,7 @@ test('a token check that fails below HTTP shows the login page and keeps the sto
   await injectFault(request, { endpoint: check, status: 200, body: 'not json', times: 5 });
   await seedStore(page, { ...returningStore(), keyAccessToken: token });
   await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   expect(await storedEntries(page)).toMatchObject({
     keyAccessToken: token,
     keyFirstRunOfApp: false,
@@ -224,7 +228,7 @@ test('an HTTP error from the token check shows the login page and keeps the stor
   await injectFault(request, { endpoint: check, status: 500, times: 5 });
   await seedStore(page, { ...returningStore(), keyAccessToken: token });
   await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   expect(await storedEntries(page)).toMatchObject({ keyAccessToken: token });
 });
 
@@ -237,27 +241,27 @@ test('a language change checks the token again and leaves the open pages where t
   await seedStore(page, { keyAccessToken: token });
   await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
   await waitForRequests(request, check, 1);
 
   // The check after the switch is slow; meanwhile the customer goes on as a guest.
   await injectFault(request, { endpoint: check, delayMs: 1500 });
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Go Ahead' }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await waitForRequests(request, check, 2);
   await page.getByRole('button', { name: 'Skip / Continue' }).click();
-  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+  await expect(topPage(page).locator(introPage(page))).toBeVisible();
   await pauseClock(page);
 
   // The accepted check (an intro page as the new first page) changes nothing on screen.
   await page.waitForTimeout(2000);
   await expect(stackPages(page)).toHaveCount(2);
-  await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+  await expect(topPage(page).locator(introPage(page))).toBeVisible();
   await page.goBack();
   await page.clock.runFor(300);
   await expect(stackPages(page)).toHaveCount(1);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   expect(await storedEntries(page)).toMatchObject({ keyAccessToken: token, codeL: 'en' });
 });
 
@@ -268,13 +272,13 @@ test('a refusal during a re-check clears the store while the open page stays', a
   const token = await issueToken(request);
   await seedStore(page, { keyAccessToken: token });
   await page.goto('/');
-  await expect(page.getByTestId('first-run-page')).toBeVisible();
+  await expect(firstRunPage(page)).toBeVisible();
   await waitForRequests(request, check, 1);
 
   await changeCustomer(request, { refuseTokenCheck: true });
   await page.getByRole('button', { name: 'Go Ahead' }).click();
   await waitForRequests(request, check, 2);
   await expect.poll(() => storedEntries(page)).toEqual({});
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect(stackPages(page)).toHaveCount(1);
 });

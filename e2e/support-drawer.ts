@@ -1,12 +1,14 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  homePage,
+  introPage,
   issueToken,
+  loginPage,
   menuTab,
   returningStore,
   seedStore,
   serverUrl,
   stackPages,
-  topPage,
 } from './support';
 
 // Types only (window.__pushStandIn included); nothing of the app runs in the test process.
@@ -44,7 +46,7 @@ export async function startAsGuest(
 ): Promise<void> {
   await seedStore(page, { ...returningStore(options.language), ...options.store });
   await page.goto('/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
 }
 
 /**
@@ -70,8 +72,8 @@ export async function startLoggedIn(
     ...options.store,
   });
   await page.goto('/');
-  await page.getByTestId('intro-page').click();
-  await expect(topPage(page).getByTestId('page-home-page')).toBeAttached();
+  await introPage(page).click();
+  await expect(homePage(page)).toBeAttached();
   return token;
 }
 

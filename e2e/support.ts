@@ -22,6 +22,14 @@ export function inEither(key: string): RegExp {
   return new RegExp(`^(?:${tables.map((t) => escape(t[key] ?? key)).join('|')})$`);
 }
 
+/**
+ * A name that begins with the text of a translation key in either language: a dropdown's or a
+ * date field's label, followed by its value.
+ */
+export function beginningWith(key: string): RegExp {
+  return new RegExp(inEither(key).source.replace(/\)\$$/, ')(?:\\s|$)'));
+}
+
 /** The accessible names of the buttons in `region`, in order, as a screen reader lists them. */
 export async function buttonNames(region: Locator): Promise<string[]> {
   const snapshot = await region.ariaSnapshot();
@@ -140,8 +148,8 @@ export async function startOnHome(
 ): Promise<Locator> {
   await seedStore(page, { ...returningStore(options.language), ...options.store });
   await page.goto('/');
-  const intro = page.getByTestId('intro-page');
-  const login = page.getByTestId('login-page');
+  const intro = introPage(page);
+  const login = loginPage(page);
   await expect(intro.or(login)).toBeVisible();
   if (await login.isVisible()) {
     // A guest starts on the login page and skips it.
@@ -149,8 +157,63 @@ export async function startOnHome(
   }
   await intro.click();
   const home = topPage(page);
-  await expect(home.getByTestId('page-home-page')).toBeVisible();
+  await expect(homePage(page)).toBeVisible();
   return home;
+}
+
+/** The intro splash: a picture to tap, with no role or name of its own. */
+export function introPage(page: Page): Locator {
+  return page.getByTestId('intro-page');
+}
+
+/** The first-run page: the landmark with the language choice and its "Go Ahead". */
+export function firstRunPage(page: Page): Locator {
+  return page
+    .getByRole('main')
+    .filter({ has: page.getByRole('button', { name: inEither('Go Ahead') }) });
+}
+
+/** The login page: the landmark with the phone and password fields and the guest's way in. */
+export function loginPage(page: Page): Locator {
+  return page
+    .getByRole('main')
+    .filter({ has: page.getByRole('button', { name: inEither('Skip / Continue') }) });
+}
+
+/** The home page's landmark, in either language. */
+export function homePage(page: Page): Locator {
+  return page.getByRole('main', { name: inEither('Home SideNav') });
+}
+
+/** A language's button of a language choice, by its code; each language is named in itself. */
+export function languageButton(region: Locator, code: 'en' | 'ar'): Locator {
+  return region.getByRole('button', { name: code === 'en' ? 'English' : 'عربي', exact: true });
+}
+
+/** The page on top with a button named `buttonKey` (a translation key): a form with no app bar. */
+export function screenWith(page: Page, buttonKey: string): Locator {
+  return topPage(page).filter({
+    has: page.getByRole('button', { name: inEither(buttonKey) }),
+  });
+}
+
+/** A row of the side drawer by its label's translation key, its badge's number aside. */
+export function drawerRow(drawer: Locator, labelKey: string): Locator {
+  // A row reads its label, then its badge's count ("My Cart, 3").
+  const label = inEither(labelKey).source.slice(1, -1);
+  return drawer.getByRole('button', { name: new RegExp(`^${label}(?:[,،] \\d+)?$`) });
+}
+
+/** The content landmark of the page on top whose app bar's title is `titleKey` (translation key). */
+export function pageTitled(page: Page, titleKey: string): Locator {
+  return titledPage(page, titleKey).getByRole('main');
+}
+
+/** The page on top, app bar included, when its title is `titleKey` (a translation key). */
+function titledPage(page: Page, titleKey: string): Locator {
+  return topPage(page).filter({
+    has: page.getByRole('heading', { level: 1, name: inEither(titleKey) }),
+  });
 }
 
 /** The preference entries the app has stored, as values. */
@@ -212,9 +275,42 @@ async function drawerRestingX(page: Page): Promise<number> {
   return rtl ? width - 304 : 0;
 }
 
-/** Types into the input of the text field marked `testId`. */
+/** The text field of the page on top labelled `labelKey` (a translation key), either language. */
+export function field(page: Page, labelKey: string): Locator {
+  return topPage(page).getByLabel(inEither(labelKey));
+}
+
+/** Types into the text field of the page on top labelled `labelKey` (a translation key). */
+export async function fillField(page: Page, labelKey: string, text: string): Promise<void> {
+  await field(page, labelKey).fill(text);
+}
+
+// The labels of the fields that older journeys name by their markup's test id.
+const fieldLabels: Record<string, string> = {
+  'login-phone': 'Mobile Phone',
+  'login-password': 'Password',
+  'forgot-phone': 'Mobile Phone',
+  'signup-first-name': 'First Name',
+  'signup-last-name': 'Last Name',
+  'signup-phone': 'Mobile Phone',
+  'signup-password': 'Password',
+  'signup-confirm-password': 'Confirm Password',
+  'profile-first-name': 'First Name',
+  'profile-last-name': 'Last Name',
+  'old-password': 'Old Password',
+  'new-password': 'Password',
+  'confirm-password': 'Confirm Password',
+  'verify-code': 'Code',
+  'reset-code': 'Reset Password Code',
+  'reset-password': 'Password',
+  'reset-confirm-password': 'Confirm Password',
+};
+
+/** Types into a text field named by its markup's test id; finds it by its label, as fillField. */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).locator('input').fill(text);
+  const label = fieldLabels[testId];
+  if (label === undefined) throw new Error(`no label known for the field ${testId}: use fillField`);
+  await fillField(page, label, text);
 }
 
 /** Whether the app was built with the browser's push stand-in (VITE_PUSH_STAND_IN=1). */

@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import {
   appBarTitle,
+  loginPage,
   openDrawer,
+  pageTitled,
   resetServer,
   stackPages,
   storedEntries,
@@ -19,7 +21,7 @@ test('the guest settings switch the whole app to Arabic and back', async ({ page
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Settings' }).click();
 
-  const settings = topPage(page).getByTestId('page-guest-settings-page');
+  const settings = pageTitled(page, 'Settings');
   const english = settings.getByRole('button', { name: 'English' });
   const arabic = settings.getByRole('button', { name: 'عربي' });
   await expect(appBarTitle(page)).toHaveText('Settings');
@@ -62,6 +64,6 @@ test('the guest settings switch the whole app to Arabic and back', async ({ page
   await topPage(page).getByRole('button', { name: 'عربي' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.reload();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { buttonNames, menuTab, openDrawer, resetServer, stackPages, topPage } from './support';
+import { buttonNames, menuTab, openDrawer, pageTitled, resetServer, stackPages } from './support';
 import { openPageWithDrawer, startAsGuest, startLoggedIn } from './support-drawer';
 
 test.beforeEach(async ({ request }) => {
@@ -25,7 +25,7 @@ test('a guest sees seven rows, Settings opening the guest settings', async ({ pa
   // Choosing a row closes the drawer and pushes its page above the one below.
   const below = await stackPages(page).count();
   await drawer.getByRole('button', { name: 'Settings' }).click();
-  await expect(topPage(page).getByTestId('page-guest-settings-page')).toBeVisible();
+  await expect(pageTitled(page, 'Settings')).toBeVisible();
   await expect(stackPages(page)).toHaveCount(below + 1);
   await expect(page.getByRole('navigation')).toHaveCount(0);
 
@@ -76,7 +76,7 @@ test('a logged-in customer sees every row, the cart badge and the unread mark', 
   // The customer's Settings row opens the customer's settings page.
   const below = await stackPages(page).count();
   await drawer.getByRole('button', { name: 'Settings' }).click();
-  await expect(topPage(page).getByTestId('page-settings-page')).toBeAttached();
+  await expect(pageTitled(page, 'Settings')).toBeAttached();
   await page.goBack();
   await expect(stackPages(page)).toHaveCount(below);
   await openDrawer(page);

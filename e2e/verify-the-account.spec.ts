@@ -3,15 +3,19 @@ import { describeInEachLanguage, sentCode } from './account-support';
 import {
   demoPassword,
   dialogs,
+  fillField,
+  inEither,
   injectFault,
+  introPage,
+  loginPage,
   resetServer,
   returningStore,
+  screenWith,
   seedStore,
   serverRequests,
   stackPages,
   storedEntries,
   topPage,
-  typeInto,
   unconfirmedPhone,
   waitForRequests,
 } from './support';
@@ -36,11 +40,11 @@ const texts = {
 /** From the login page's "Confirmation Account Required" dialog to the verification page. */
 async function openFromLoginDialog(page: Page): Promise<void> {
   await page.goto('/');
-  await typeInto(page, 'login-phone', unconfirmedPhone);
-  await typeInto(page, 'login-password', demoPassword);
-  await page.getByTestId('login-button').click();
+  await fillField(page, 'Mobile Phone', unconfirmedPhone);
+  await fillField(page, 'Password', demoPassword);
+  await page.getByRole('button', { name: inEither('Login') }).click();
   await dialogs(page).getByRole('button').nth(1).click();
-  await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
+  await expect(screenWith(page, 'Verify')).toBeVisible();
 }
 
 describeInEachLanguage((language) => {
@@ -52,7 +56,7 @@ describeInEachLanguage((language) => {
   }) => {
     await openFromLoginDialog(page);
     // Nothing stored about a signup on this phone: the link is offered at once.
-    await page.getByTestId('resend-code-link').click();
+    await page.getByRole('button', { name: inEither('Resend Verification Code') }).click();
     await expect(dialogs(page).nth(1)).toContainText(say.info);
     await expect(page.getByTestId('resend-waiting-text')).toBeVisible();
     const stored = await storedEntries(page);
@@ -61,15 +65,11 @@ describeInEachLanguage((language) => {
     );
     await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
 
-    await typeInto(
-      page,
-      'verify-code',
-      ` ${await sentCode(request, unconfirmedPhone, 'verification')} `,
-    );
-    await page.getByTestId('verify-button').click();
+    await fillField(page, 'Code', ` ${await sentCode(request, unconfirmedPhone, 'verification')} `);
+    await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(dialogs(page).nth(1)).toContainText(say.verified);
     await dialogs(page).nth(1).getByRole('button', { name: say.ok }).click();
-    await expect(topPage(page).getByTestId('intro-page')).toBeVisible();
+    await expect(topPage(page).locator(introPage(page))).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
     await expect(dialogs(page)).toHaveCount(0);
     const [verify] = await waitForRequests(request, 'verify-account', 1);
@@ -87,11 +87,11 @@ describeInEachLanguage((language) => {
       keyNotVerifiedAccountMobile: unconfirmedPhone,
     });
     await page.goto('/');
-    await page.getByTestId('verify-account-link').click();
-    await expect(topPage(page).getByTestId('page-verify-account-page')).toBeVisible();
-    await page.getByTestId('resend-code-link').click();
+    await page.getByRole('button', { name: inEither('Click here to verify your account') }).click();
+    await expect(screenWith(page, 'Verify')).toBeVisible();
+    await page.getByRole('button', { name: inEither('Resend Verification Code') }).click();
     await dialogs(page).getByRole('button', { name: say.ok }).click();
-    await typeInto(page, 'verify-code', await sentCode(request, unconfirmedPhone, 'verification'));
+    await fillField(page, 'Code', await sentCode(request, unconfirmedPhone, 'verification'));
 
     await injectFault(request, {
       endpoint: 'direct-login-customer',
@@ -99,7 +99,7 @@ describeInEachLanguage((language) => {
       status: 200,
       body: '{"status":true,"data":"Logged In Successfully","message":null}',
     });
-    await page.getByTestId('verify-button').click();
+    await page.getByRole('button', { name: inEither('Verify') }).click();
     await dialogs(page).getByRole('button', { name: say.ok }).click();
     // The progress dialog ignores a tap beside it and back.
     await expect(dialogs(page)).toContainText(say.signingIn);
@@ -111,7 +111,7 @@ describeInEachLanguage((language) => {
     await expect(dialogs(page)).toContainText(say.failed);
     await expect(dialogs(page)).toHaveCount(1);
     await dialogs(page).getByRole('button', { name: say.ok }).click();
-    await expect(topPage(page).getByTestId('login-page')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
     await expect(stackPages(page)).toHaveCount(1);
     await expect(dialogs(page)).toHaveCount(0);
     const stored = await storedEntries(page);
@@ -132,11 +132,11 @@ test.describe('the verification page', () => {
     request,
   }) => {
     await openFromLoginDialog(page);
-    await page.getByTestId('resend-code-link').click();
+    await page.getByRole('button', { name: inEither('Resend Verification Code') }).click();
     await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
-    await typeInto(page, 'verify-code', await sentCode(request, unconfirmedPhone, 'verification'));
+    await fillField(page, 'Code', await sentCode(request, unconfirmedPhone, 'verification'));
     await injectFault(request, { endpoint: 'direct-login-customer', status: 500 });
-    await page.getByTestId('verify-button').click();
+    await page.getByRole('button', { name: inEither('Verify') }).click();
     await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
     await expect(dialogs(page).nth(1)).toContainText("Couldn't sign in");
     await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
@@ -150,15 +150,15 @@ test.describe('the verification page', () => {
     request,
   }) => {
     await openFromLoginDialog(page);
-    await typeInto(page, 'verify-code', '12345');
-    await page.getByTestId('verify-button').click();
-    await expect(page.getByTestId('verify-code').getByRole('alert')).toHaveText(
+    await fillField(page, 'Code', '12345');
+    await page.getByRole('button', { name: inEither('Verify') }).click();
+    await expect(screenWith(page, 'Verify').getByRole('alert')).toHaveText(
       'Code must be a valid code within 6 digits',
     );
     expect(await serverRequests(request, 'verify-account')).toEqual([]);
 
-    await typeInto(page, 'verify-code', '000000');
-    await page.getByTestId('verify-button').click();
+    await fillField(page, 'Code', '000000');
+    await page.getByRole('button', { name: inEither('Verify') }).click();
     await expect(dialogs(page).nth(1)).toContainText('Verification Code Expired');
     await dialogs(page).nth(1).getByRole('button', { name: 'Ok' }).click();
 
@@ -167,11 +167,13 @@ test.describe('the verification page', () => {
       delayMs: 800,
       body: '{"status":false,"data":null,"message":"Please Wait Before Requesting A New Code"}',
     });
-    await page.getByTestId('resend-code-link').click();
+    await page.getByRole('button', { name: inEither('Resend Verification Code') }).click();
     await expect(page.getByTestId('resend-waiting-text')).toBeVisible();
-    await expect(page.getByTestId('verify-button')).toBeDisabled();
-    await expect(page.getByTestId('resend-code-link')).toBeVisible();
-    await expect(page.getByTestId('verify-button')).toBeEnabled();
+    await expect(page.getByRole('button', { name: inEither('Verify') })).toBeDisabled();
+    await expect(
+      page.getByRole('button', { name: inEither('Resend Verification Code') }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: inEither('Verify') })).toBeEnabled();
     await expect(dialogs(page)).toHaveCount(1);
   });
 });

@@ -87,7 +87,7 @@ function ProductBlock(props: {
             arrow={<DropdownArrow size={24} color="#757575" />}
           />
           {hasError && (
-            <div className="offer-page__error" data-testid="offer-variant-error">
+            <div className="offer-page__error" role="alert" data-testid="offer-variant-error">
               {t("Size & Color can't be empty")}
             </div>
           )}

@@ -43,6 +43,7 @@ function OrderView(props: { order: OrderDetails; onUpdate: () => void; onCancel:
     <div className="order-details-page__column" style={{ gap: Constants.padding }}>
       <section
         className="order-details-page__header"
+        aria-label={t('Order Details')}
         data-testid="order-details-header"
         style={{
           background: Constants.identityColor,

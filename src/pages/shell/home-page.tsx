@@ -198,7 +198,11 @@ export function HomePage(props: { load?: Promise<HomePageOutcome> }) {
   const [attempt, setAttempt] = useState(0);
   const { t } = useLocalisation();
   return (
-    <DrawerScaffold header={<ScreenHeading title={t('Home SideNav')} />} className="home-page">
+    <DrawerScaffold
+      header={<ScreenHeading title={t('Home SideNav')} />}
+      className="home-page"
+      label={t('Home SideNav')}
+    >
       <HomeBody
         key={attempt}
         load={attempt === 0 ? props.load : undefined}

@@ -22,6 +22,8 @@ export function DrawerScaffold(props: {
   header: ReactNode;
   children: ReactNode;
   className?: string;
+  /** The name of the content's landmark (already translated), for a page without a title. */
+  label?: string;
 }) {
   const { id, isTop } = usePageInfo();
   const drawerContent = useContext(DrawerContentContext);
@@ -76,7 +78,9 @@ export function DrawerScaffold(props: {
       </IonMenu>
       <IonPage id={contentId} className={props.className}>
         {props.header}
-        <IonContent className="drawer-scaffold__content">{props.children}</IonContent>
+        <IonContent className="drawer-scaffold__content" aria-label={props.label}>
+          {props.children}
+        </IonContent>
       </IonPage>
     </DrawerContext.Provider>
   );
