@@ -65,7 +65,7 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
       type="button"
       className="side-menu-item"
       data-testid={props.testId}
-      onClick={open}
+      onClick={() => void open()}
     >
       {cells}
     </button>
