@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import {
   clearCartAfterSavedOrder,
-  orderIdToUpdate as storedOrderIdToUpdate,
-  readStoredCart,
   removeLine,
   stepLineQuantity,
   storedOfferVariants,
@@ -12,7 +10,6 @@ import { Constants } from '../../constants';
 import {
   CartController,
   orderFields,
-  type CartContentOutcome,
   type SaveOrderOutcome,
 } from '../../controllers/cart-controller';
 import type { CartAddress } from '../../models/cart-address';
@@ -28,10 +25,8 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageVisit } from '../../platform/page-visit';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { parseDecimal, roundHalfAway, toCents } from '../../api/amount-text';
-import { records, text, type LoadResult } from '../../api/load';
-
-/** The request function the cart's requests take (tests hand in their own). */
-type ApiCaller = NonNullable<Parameters<typeof CartController.getCartPageContent>[1]>;
+import { records, text, useHandedLoad, type LoadResult } from '../../api/load';
+import { loadCartContent, type ApiCaller, type LoadAnswer } from './cart-load';
 
 /** The cart page's fields as the screen reads them. */
 export interface CartPageFields {
@@ -82,14 +77,6 @@ const initialState = (): ReducerState => ({
   answered: null,
   hasContent: false,
 });
-
-/** What one load read from the store and got back. */
-interface LoadAnswer {
-  orderIdToUpdate: string | null;
-  /** A product or offer id list is stored (even empty). */
-  listsStored: boolean;
-  outcome: CartContentOutcome | { kind: 'failed' };
-}
 
 type Action =
   | { type: 'answer'; key: string; redraws: number; answer: LoadAnswer }
@@ -215,20 +202,6 @@ export function couponLabelOf(discountValue: string, isPercentage: boolean): str
   return `${discountValue}${isPercentage ? ' %' : ' '}`;
 }
 
-async function loadCartContent(call: ApiCaller | undefined): Promise<LoadAnswer> {
-  const orderIdToUpdate = storedOrderIdToUpdate();
-  try {
-    const stored = readStoredCart();
-    return {
-      orderIdToUpdate,
-      listsStored: stored.products !== null || stored.offers !== null,
-      outcome: await CartController.getCartPageContent(stored, call),
-    };
-  } catch {
-    return { orderIdToUpdate, listsStored: false, outcome: { kind: 'failed' } };
-  }
-}
-
 export interface CartPageState extends CartPageFields {
   isArabic: boolean;
   /** Spinner before the first answer, the request error text when that failed, else content. */
@@ -258,7 +231,10 @@ export interface CartPageState extends CartPageFields {
 export function useCartPageState(
   onOrderOutcome: (outcome: SaveOrderOutcome) => void,
   call?: ApiCaller,
+  /** The first load, sent by the tap that opened the page. */
+  started?: Promise<LoadAnswer>,
 ): CartPageState {
+  const handed = useHandedLoad(started);
   const { isArabic, generation } = useLocalisation();
   const visit = usePageVisit();
   const { width, height } = useScreenMetrics();
@@ -269,7 +245,7 @@ export function useCartPageState(
   useEffect(() => {
     const ticket = ++newest.current;
     const redraws = state.redraws;
-    void loadCartContent(call).then((answer) => {
+    void handed(() => loadCartContent(call)).then((answer) => {
       if (ticket === newest.current) dispatch({ type: 'answer', key: loadKey, redraws, answer });
     });
     // One load per key; `call` is fixed for the page.

@@ -24,6 +24,7 @@ import {
   useCartPageState,
   type CartPageState,
 } from './cart-page-state';
+import type { LoadAnswer } from './cart-load';
 import './cart-page.css';
 
 /** One entry of the coupon dropdown; the placeholder's key is "0". */
@@ -216,7 +217,7 @@ function CartContent(props: { state: CartPageState }) {
 }
 
 /** The cart: the stored lines as the server prices them, a coupon, an address and the order. */
-export function CartPage() {
+export function CartPage(props: { load?: Promise<LoadAnswer> }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
   const onOrderOutcome = useCallback(
@@ -246,7 +247,7 @@ export function CartPage() {
     },
     [nav, t],
   );
-  const state = useCartPageState(onOrderOutcome);
+  const state = useCartPageState(onOrderOutcome, undefined, props.load);
   return (
     <InnerPage title={t('My Cart')}>
       <div className="cart-page" data-testid="page-cart-page">

@@ -5,13 +5,13 @@ import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
 import { OrderHistoryItemWidget } from '../../widgets/orders/order-history-item-widget';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { OrderDetailsPage } from '../screens';
-import { useOrdersHistoryPageState } from './orders-history-page-state';
+import { useOrdersHistoryPageState, type OrdersHistoryLoad } from './orders-history-page-state';
 
 /** The customer's orders, newest as the server lists them; a card opens the order's details. */
-export function OrdersHistoryPage() {
+export function OrdersHistoryPage(props: { load?: OrdersHistoryLoad }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
-  const { result } = useOrdersHistoryPageState();
+  const { result } = useOrdersHistoryPageState(props.load);
   return (
     <InnerPage title={t('Orders History')}>
       <LoadView
