@@ -8,6 +8,7 @@ import { ErrorBoundary } from './platform/error-boundary';
 import { useLocalisation } from './platform/localisation';
 import { PageNavigatorHost } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
+import { whenStartSettled } from './platform/start-settled';
 import { pushClient } from './platform/push';
 import { registerPushHandlers } from './push-handlers';
 import { SideMenu } from './side-menu';
@@ -119,12 +120,18 @@ export function MyApp() {
     setUp();
   }, []);
 
-  // Once the first page is up, the other screens' code loads in the background.
+  // Once the first page is up and its requests have settled, the other screens' code loads in
+  // the background.
   const shown = firstPage !== null;
   useEffect(() => {
     if (!shown) return;
-    const timer = window.setTimeout(prefetchScreens, 3000);
-    return () => window.clearTimeout(timer);
+    let live = true;
+    void whenStartSettled().then(() => {
+      if (live) prefetchScreens();
+    });
+    return () => {
+      live = false;
+    };
   }, [shown]);
 
   const checkedGeneration = useRef<number | null>(null);

@@ -8,7 +8,27 @@ import { retryingLazy } from '../platform/retrying-lazy';
 // screen is its own chunk, loaded when first shown or, once the app is idle, ahead of it. A
 // chunk that failed to load is fetched again the next time its screen opens.
 
-const loaders: Array<() => Promise<unknown>> = [];
+const loaders: Array<{ name: string; preload: () => Promise<unknown> }> = [];
+
+/** The screens a customer opens first: the home page's, then the drawer's rows. */
+const likeliest = [
+  'CategoriesPage',
+  'SubCategoriesPage',
+  'ProductsPage',
+  'ProductPage',
+  'OffersPage',
+  'CartPage',
+  'OrdersHistoryPage',
+  'MyAddressesPage',
+  'NotificationsPage',
+  'SettingsPage',
+  'GuestSettingsPage',
+  'ProfilePage',
+  'OfferPage',
+  'ReturnsAndExchangePage',
+  'PrivacyPolicyPage',
+  'LoginPage',
+];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
@@ -16,7 +36,7 @@ function screen<M extends Record<K, ComponentType<any>>, K extends keyof M & str
   name: K,
 ) {
   const loaded = retryingLazy(load, (m) => m[name]);
-  loaders.push(loaded.preload);
+  loaders.push({ name, preload: loaded.preload });
   return loaded.component;
 }
 
@@ -66,10 +86,14 @@ const information = () =>
   import('../controllers/information-controller').then((m) => m.InformationController);
 
 /** Loads every screen's code in the background once the first screen is drawn and the app is
- * idle: one screen per idle period (each import adds its chunks' preload links in one go), so
- * that no long task holds up a tap. */
+ * idle, the likeliest first: one screen per idle period (each import adds its chunks' preload
+ * links in one go), so that no long task holds up a tap. */
 export function prefetchScreens(): void {
-  const queue = [...loaders];
+  const rank = (name: string) => {
+    const index = likeliest.indexOf(name);
+    return index < 0 ? likeliest.length : index;
+  };
+  const queue = [...loaders].sort((a, b) => rank(a.name) - rank(b.name)).map((l) => l.preload);
   const idle = (next: () => void) => {
     if ('requestIdleCallback' in window) window.requestIdleCallback(next, { timeout: 2000 });
     else setTimeout(next, 50);
