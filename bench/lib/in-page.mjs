@@ -78,7 +78,29 @@ function installHelpers() {
     const { at } = await whenShown(result, 180000);
     return at - t0;
   };
-  window.__bench = { find, whenShown, timeTap };
+  /**
+   * Readies a touch on `tap` (scrolled into view, a frame drawn): resolves with the point to
+   * touch, and sets `window.__benchTap` to the milliseconds from the finger's lift (the touchend
+   * event) to the first frame that shows `result`.
+   */
+  const armTap = async (tap, result) => {
+    const { el } = await whenShown({ ...tap, anywhere: true });
+    el.scrollIntoView({ block: 'center' });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    const box = el.getBoundingClientRect();
+    window.__benchTap = new Promise((resolve, reject) => {
+      window.addEventListener(
+        'touchend',
+        (event) => {
+          const lift = event.timeStamp;
+          whenShown(result, 180000).then(({ at }) => resolve(at - lift), reject);
+        },
+        { capture: true, once: true },
+      );
+    });
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  window.__bench = { find, whenShown, timeTap, armTap };
 }
 
 export const helpersScript = `(${installHelpers.toString()})();`;

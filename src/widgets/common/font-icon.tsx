@@ -1,19 +1,17 @@
 import type { CSSProperties } from 'react';
 
-import { contactUsIconGlyphs } from '../../icons/contact-us-icons';
-import { customIconGlyphs, type IconGlyphs } from '../../icons/custom-icons';
+import { customIconGlyphs } from '../../icons/custom-icons';
+import { glyphsOfFont, type IconFont } from '../../icons/icon-fonts';
 import { SvgIcon } from './svg-icon';
 
-export type IconFont = 'CustomIcons' | 'ContactUsIcons';
+export type { IconFont };
 
-const glyphsOf: Record<IconFont, IconGlyphs> = {
-  CustomIcons: customIconGlyphs,
-  ContactUsIcons: contactUsIconGlyphs,
-};
-
-/** The glyph of a code point in one of the packaged icon fonts, if it has one. */
+/**
+ * The glyph of a code point in one of the packaged icon fonts, if it has one. "ContactUsIcons"
+ * is known once the module of its code points has loaded (the screens that draw it import it).
+ */
 export function iconGlyph(font: IconFont, codePoint: number): string | undefined {
-  return glyphsOf[font].get(codePoint);
+  return (font === 'CustomIcons' ? customIconGlyphs : glyphsOfFont(font))?.get(codePoint);
 }
 
 /** Lower-case hex form of a code point, e.g. "0xe800". */
