@@ -7,12 +7,29 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { IonContent, IonMenu, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { interceptBackButton } from '../../platform/back-button';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageInfo } from '../../platform/page-visit';
+import { whenStartSettled } from '../../platform/start-settled';
 import { DrawerContentContext, DrawerContext, type DrawerControl } from '../common/drawer-context';
+import type { DrawerMenu as DrawerMenuType } from './drawer-menu';
 import './drawer-scaffold.css';
+
+// The drawer's code (Ionic's menu, its animation and gestures) loads once the start has settled,
+// or at the first tap on a menu tab before that; a failed load is tried again at the next.
+let menuCode: Promise<typeof DrawerMenuType> | null = null;
+let loadedMenu: typeof DrawerMenuType | null = null;
+function loadMenuCode(): Promise<typeof DrawerMenuType> {
+  menuCode ??= import('./drawer-menu').then(
+    (m) => (loadedMenu = m.DrawerMenu),
+    (error: unknown) => {
+      menuCode = null;
+      throw error;
+    },
+  );
+  return menuCode;
+}
 
 /**
  * A page with the side drawer: `header` on top (the inner-page app bar, or the home page's own
@@ -26,16 +43,49 @@ export function DrawerScaffold(props: {
   const { id, isTop } = usePageInfo();
   const drawerContent = useContext(DrawerContentContext);
   const { t } = useLocalisation();
-  const menu = useRef<HTMLIonMenuElement>(null);
+  const menu = useRef<HTMLIonMenuElement | null>(null);
+  const [DrawerMenu, setDrawerMenu] = useState(() => loadedMenu);
+  /** A tap on the menu tab came before the drawer's code: it opens once drawn. */
+  const openWanted = useRef(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const showMenu = useCallback(() => {
+    void loadMenuCode()
+      .then((m) => setDrawerMenu(() => m))
+      .catch(() => undefined);
+  }, []);
+  useEffect(() => {
+    if (DrawerMenu !== null) return;
+    let live = true;
+    void whenStartSettled().then(() => {
+      if (live) showMenu();
+    });
+    return () => {
+      live = false;
+    };
+  }, [DrawerMenu, showMenu]);
+  const openMenu = useCallback((el: HTMLIonMenuElement) => {
+    openWanted.current = false;
+    void el.componentOnReady().then(() => el.open());
+  }, []);
+  const setMenu = useCallback(
+    (el: HTMLIonMenuElement | null) => {
+      menu.current = el;
+      if (el && openWanted.current) openMenu(el);
+    },
+    [openMenu],
+  );
   const control = useMemo<DrawerControl>(
     () => ({
-      open: () => void menu.current?.open(),
+      open: () => {
+        if (menu.current) return void menu.current.open();
+        openWanted.current = true;
+        showMenu();
+      },
       close: async () => {
         await menu.current?.close();
       },
     }),
-    [],
+    [showMenu],
   );
   const contentId = `page-content-${id}`;
   const onWillOpen = useCallback(() => setDrawerOpen(true), []);
@@ -47,20 +97,19 @@ export function DrawerScaffold(props: {
   );
   return (
     <DrawerContext.Provider value={control}>
-      <IonMenu
-        ref={menu}
-        side="start"
-        type="overlay"
-        menuId={`drawer-${id}`}
-        contentId={contentId}
-        disabled={!isTop}
-        onIonWillOpen={onWillOpen}
-        onIonDidClose={onDidClose}
-        className="side-drawer"
-        aria-label={t('Menu')}
-      >
-        {drawerOpen && drawerContent}
-      </IonMenu>
+      {DrawerMenu !== null && (
+        <DrawerMenu
+          onElement={setMenu}
+          menuId={`drawer-${id}`}
+          contentId={contentId}
+          disabled={!isTop}
+          onWillOpen={onWillOpen}
+          onDidClose={onDidClose}
+          label={t('Menu')}
+        >
+          {drawerOpen && drawerContent}
+        </DrawerMenu>
+      )}
       <IonPage id={contentId} className={props.className}>
         {props.header}
         <IonContent className="page-scaffold__content">{props.children}</IonContent>
