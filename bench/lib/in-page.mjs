@@ -8,7 +8,8 @@ export const topPageSelector = '.page-stack__page[data-page-hidden="false"]';
 /**
  * Helpers installed as `window.__bench`: `shows(spec)` tells whether an element matching
  * `spec.selector` is on screen (anywhere in the page with `spec.anywhere`; with `spec.photo`, its picture, or the first picture inside it,
- * has loaded); `whenShown(spec)` resolves with the time the first frame that shows it has been drawn.
+ * has loaded); `whenShown(spec)` resolves with the time the first frame that shows it has been drawn
+ * (with `spec.beforePaint`, at the start of that frame, before it is painted).
  */
 function installHelpers() {
   if (window.__bench) return;
@@ -54,6 +55,8 @@ function installHelpers() {
       const started = performance.now();
       const frame = () => {
         const el = find(spec);
+        // A tap before the frame's paint: what it replaces is never drawn.
+        if (el && spec.beforePaint) return resolve({ at: performance.now(), el });
         if (el) {
           // The frame's rendering (resize observers, layout, paint) follows this callback; a
           // message posted now is handled once it is done.
