@@ -25,6 +25,8 @@ declare module 'react' {
 export function DrawerMenu(props: {
   /** Called with the menu element once it is drawn, and with null when it goes. */
   onElement: (element: HTMLIonMenuElement | null) => void;
+  /** Called once the menu has drawn itself and can open. */
+  onReady: () => void;
   menuId: string;
   contentId: string;
   disabled: boolean;
@@ -34,9 +36,17 @@ export function DrawerMenu(props: {
   children: ReactNode;
 }) {
   const element = useRef<HTMLIonMenuElement>(null);
-  const handlers = useRef({ willOpen: props.onWillOpen, didClose: props.onDidClose });
+  const handlers = useRef({
+    willOpen: props.onWillOpen,
+    didClose: props.onDidClose,
+    ready: props.onReady,
+  });
   useLayoutEffect(() => {
-    handlers.current = { willOpen: props.onWillOpen, didClose: props.onDidClose };
+    handlers.current = {
+      willOpen: props.onWillOpen,
+      didClose: props.onDidClose,
+      ready: props.onReady,
+    };
   });
   const { onElement } = props;
   useEffect(() => {
@@ -46,9 +56,15 @@ export function DrawerMenu(props: {
     menu.addEventListener('ionWillOpen', willOpen);
     menu.addEventListener('ionDidClose', didClose);
     onElement(menu);
+    // The menu tells that it has drawn itself (its inner box, which it animates) by its first
+    // change event.
+    const ready = () => handlers.current.ready();
+    if (menu.shadowRoot?.querySelector('.menu-inner')) ready();
+    else menu.addEventListener('ionMenuChange', ready, { once: true });
     return () => {
       menu.removeEventListener('ionWillOpen', willOpen);
       menu.removeEventListener('ionDidClose', didClose);
+      menu.removeEventListener('ionMenuChange', ready);
       onElement(null);
     };
   }, [onElement]);

@@ -63,21 +63,22 @@ export function DrawerScaffold(props: {
       live = false;
     };
   }, [DrawerMenu, showMenu]);
-  const openMenu = useCallback((el: HTMLIonMenuElement) => {
-    openWanted.current = false;
-    void el.componentOnReady().then(() => el.open());
+  /** The menu has drawn itself: before that, its opening would find no box to move. */
+  const menuReady = useRef(false);
+  const setMenu = useCallback((el: HTMLIonMenuElement | null) => {
+    menu.current = el;
+    if (el === null) menuReady.current = false;
   }, []);
-  const setMenu = useCallback(
-    (el: HTMLIonMenuElement | null) => {
-      menu.current = el;
-      if (el && openWanted.current) openMenu(el);
-    },
-    [openMenu],
-  );
+  const onMenuReady = useCallback(() => {
+    menuReady.current = true;
+    if (!openWanted.current) return;
+    openWanted.current = false;
+    void menu.current?.open();
+  }, []);
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => {
-        if (menu.current) return void menu.current.open();
+        if (menu.current && menuReady.current) return void menu.current.open();
         openWanted.current = true;
         showMenu();
       },
@@ -100,6 +101,7 @@ export function DrawerScaffold(props: {
       {DrawerMenu !== null && (
         <DrawerMenu
           onElement={setMenu}
+          onReady={onMenuReady}
           menuId={`drawer-${id}`}
           contentId={contentId}
           disabled={!isTop}
