@@ -102,11 +102,10 @@ async function runOnce(servers, visit, { repeat }) {
         JSON.stringify(trace.filter((e) => e.name === 'LayoutShift')),
       );
     }
-    if (visit.lcp && !own)
-      throw new Error(`${visit.label}: the LCP element was ${lcpElement}, not the page's own`);
     const figures = {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcpElement,
+      lcpOwn: own,
     };
     for (const [name, id] of Object.entries(metricIds))
       figures[name] = lhr.audits[id]?.numericValue ?? NaN;
@@ -136,10 +135,13 @@ export async function measureLighthouse(
     const key = repeat ? `${name}Repeat` : name;
     out[key] = Object.fromEntries(
       Object.keys(samples[0])
-        .filter((k) => k !== 'lcpElement')
+        .filter((k) => k !== 'lcpElement' && k !== 'lcpOwn')
         .map((k) => [k, median(samples.map((s) => s[k]))]),
     );
-    out[key].lcpElement = samples[0].lcpElement;
+    // The LCP element of each run; a case that names its page's element passes only when every
+    // run's was that.
+    out[key].lcpElements = samples.map((s) => s.lcpElement);
+    if (visits[name].lcp) out[key].lcpOwnRuns = samples.filter((s) => s.lcpOwn).length;
     out[key].label = `${visits[name].label}${repeat ? ', repeat visit' : ''}`;
     out[key].repeat = repeat;
     out[key].samples = samples;

@@ -116,7 +116,16 @@ try {
         judge(f.score >= 95),
       );
       row('lighthouse', `${f.label}: FCP`, ms(f.fcpMs));
-      row('lighthouse', `${f.label}: LCP element`, f.lcpElement);
+      if (f.lcpOwnRuns === undefined)
+        row('lighthouse', `${f.label}: LCP element`, f.lcpElements[0]);
+      else
+        row(
+          'lighthouse',
+          `${f.label}: LCP element the page's own picture`,
+          `${f.lcpOwnRuns} of ${f.samples.length} runs (${[...new Set(f.lcpElements)].join('; ')})`,
+          'every run',
+          f.lcpOwnRuns === f.samples.length,
+        );
       row('lighthouse', `${f.label}: LCP`, ms(f.lcpMs), with_('≤ 2500 ms'), judge(f.lcpMs <= 2500));
       row('lighthouse', `${f.label}: TBT`, ms(f.tbtMs), with_('≤ 100 ms'), judge(f.tbtMs <= 100));
       row('lighthouse', `${f.label}: CLS`, f.cls.toFixed(3), with_('≤ 0.02'), judge(f.cls <= 0.02));

@@ -46,9 +46,11 @@ export const visits = {
         tap: true,
         beforePaint: true,
       },
+      // As the drawer starts its slide, the row still outside the screen.
       {
         name: 'drawer',
         selector: '[data-testid="side-menu-offers"]',
+        anywhere: true,
         tap: true,
         beforePaint: true,
       },
