@@ -4,7 +4,7 @@ import type { ProductOutcome } from '../../controllers/catalogue-controller';
 import type { Product, SizeColors } from '../../models/product';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../../platform/page-navigator';
-import { retryingLazy } from '../../platform/retrying-lazy';
+import { loadedBeside } from '../../platform/retrying-lazy';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { LoginPage } from '../screens';
 import { useAddToCartGate } from '../../widgets/catalogue/add-to-cart-gate';
@@ -21,12 +21,11 @@ import './product-page.css';
 
 const loginPage = () => <LoginPage />;
 
-// The zoom's code, most of it the carousel library's (which the carousel loads once the first
-// photo has been drawn), loads when a photo is first opened.
-const ZoomableImage = retryingLazy(
+// The zoom's code, most of it the carousel library's, loads beside the page's own.
+const ZoomableImage = loadedBeside(
   () => import('../../widgets/catalogue/zoomable-image'),
   (m) => m.ZoomableImage,
-).component;
+);
 
 function Heading(props: { text: string }) {
   return (
