@@ -95,6 +95,48 @@ function ionicStartHelpers(): Plugin {
   };
 }
 
+// ionicons' icons are one module: whatever any screen takes from it would go into the chunk of
+// the first screen that takes one. Each icon the app imports becomes a module of its own, in
+// the chunk of the code that draws it.
+function ioniconsPerIcon(): Plugin {
+  const source = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  const prefix = 'virtual:ionicon/';
+  let icons: Map<string, string> | null = null;
+  const iconsOf = () =>
+    (icons ??= new Map(
+      [
+        ...readFileSync(
+          join(dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs'),
+          'utf8',
+        ).matchAll(/^export const (\w+) = ("(?:[^"\\]|\\.)*");?\r?$/gm),
+      ].map((m) => [m[1]!, m[2]!]),
+    ));
+  return {
+    name: 'ionicons-per-icon',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(moduleFile(id)) || !code.includes('ionicons/icons'))
+        return undefined;
+      return code.replace(source, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => `import { ${n} } from '${prefix}${n.split(/\s+as\s+/)[0]}';`)
+          .join('\n'),
+      );
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return undefined;
+      const name = id.slice(prefix.length + 1);
+      const value = iconsOf().get(name);
+      if (value === undefined) throw new Error(`no ionicon named ${name}`);
+      return `export const ${name} = ${value};`;
+    },
+  };
+}
+
 // @ionic/react makes some of its module-level values with calls that carry no pure mark (a
 // memo of its tab bar, some contexts): marked, they go with the components the app never draws.
 function ionicReactPureCalls(): Plugin {
@@ -197,7 +239,14 @@ export default defineConfig(({ command, mode }) => {
     env = withReleaseScheme(env);
   }
   return {
-    plugins: [react(), cspMeta(env), startUpPreloads(), ionicStartHelpers(), ionicReactPureCalls()],
+    plugins: [
+      react(),
+      cspMeta(env),
+      startUpPreloads(),
+      ionicStartHelpers(),
+      ionicReactPureCalls(),
+      ioniconsPerIcon(),
+    ],
     define: release
       ? { 'import.meta.env.VITE_API_SCHEME': JSON.stringify(env.VITE_API_SCHEME ?? '') }
       : {},

@@ -4,7 +4,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'n
 import { join, extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const firstScreenBudgetKiB = 160;
+export const firstScreenBudgetKiB = 130;
 const dist = process.env.BENCH_DIST || 'dist';
 
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;

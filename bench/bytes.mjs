@@ -12,7 +12,7 @@ import { stepsScript } from './lib/in-page.mjs';
 import { visits } from './lib/journeys.mjs';
 import { distDir } from './lib/preview.mjs';
 
-export const bytesBudgetsKiB = { firstRun: 160, home: 175 };
+export const bytesBudgetsKiB = { firstRun: 130, home: 130 };
 
 const gzipOf = new Map();
 function gzipBytes(pathname) {

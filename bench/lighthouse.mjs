@@ -1,4 +1,4 @@
-/* global window */
+/* global window, document */
 // Lighthouse (mobile emulation, simulated throttling) on the production build against the
 // stand-in server, as a first visit: the store is written on a static page of the app's origin
 // (the app does not run there), the browser cache is emptied, and Lighthouse keeps the store
@@ -77,17 +77,36 @@ async function runOnce(servers, visit, { repeat }) {
     if (!reached.done)
       throw new Error(`${visit.label}: did not reach the screen (${reached.error})`);
     const lhr = result.lhr;
+    // Which element the LCP was, as the trace has it (what Lighthouse measures): its last
+    // candidate. A case that names its page's element (`lcp`) fails unless that candidate is a
+    // picture shown inside it.
+    const trace = result.artifacts?.Trace?.traceEvents ?? [];
+    const candidate = trace.filter((e) => e.name === 'largestContentfulPaint::Candidate').pop();
+    const picture = trace.find(
+      (e) => e.name === 'LargestImagePaint::Candidate' && e.ts === candidate?.ts,
+    )?.args?.data?.imageUrl;
+    const own = await page.evaluate(
+      ([selector, url]) =>
+        !!selector &&
+        !!url &&
+        [...document.querySelectorAll(`${selector} img`)].some((img) => img.currentSrc === url),
+      [visit.lcp ?? null, picture ?? null],
+    );
+    const lcpElement = `${candidate?.args?.data?.nodeName ?? 'none'}${own ? ", the page's own" : ''}`;
     if (dumpDir) {
       mkdirSync(dumpDir, { recursive: true });
       const file = `${visit.label.replace(/\W+/g, '-')}${repeat ? '-repeat' : ''}-${Date.now()}.json`;
       writeFileSync(join(dumpDir, file), JSON.stringify(lhr));
-      const trace = result.artifacts?.Trace?.traceEvents ?? [];
       writeFileSync(
         join(dumpDir, `shifts-${file}`),
         JSON.stringify(trace.filter((e) => e.name === 'LayoutShift')),
       );
     }
-    const figures = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) };
+    const figures = {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcpElement,
+      lcpOwn: own,
+    };
     for (const [name, id] of Object.entries(metricIds))
       figures[name] = lhr.audits[id]?.numericValue ?? NaN;
     await browser.disconnect();
@@ -115,8 +134,14 @@ export async function measureLighthouse(
     }
     const key = repeat ? `${name}Repeat` : name;
     out[key] = Object.fromEntries(
-      Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]),
+      Object.keys(samples[0])
+        .filter((k) => k !== 'lcpElement' && k !== 'lcpOwn')
+        .map((k) => [k, median(samples.map((s) => s[k]))]),
     );
+    // The LCP element of each run; a case that names its page's element passes only when every
+    // run's was that.
+    out[key].lcpElements = samples.map((s) => s.lcpElement);
+    if (visits[name].lcp) out[key].lcpOwnRuns = samples.filter((s) => s.lcpOwn).length;
     out[key].label = `${visits[name].label}${repeat ? ', repeat visit' : ''}`;
     out[key].repeat = repeat;
     out[key].samples = samples;

@@ -1,5 +1,5 @@
 /* global document, window */
-// JS heap, DOM nodes and event listeners after 10 and after 100 cycles (garbage collected
+// JS heap, DOM nodes and event listeners after 2, 10 and 100 cycles (garbage collected
 // before each reading) of: the product page pushed and popped, the offers page with its
 // count-downs opened from the drawer and popped, and the drawer opened and shut.
 import { openApp, startToHome, topPage } from './lib/journey.mjs';
@@ -76,11 +76,13 @@ export async function measureMemory(servers, { total = 100 } = {}) {
       await app.page.evaluate(helpersScript);
       await startToHome(app.page);
       await app.page.evaluate(helpersScript);
-      for (let i = 0; i < 10; i++) await cycle(app.page);
+      for (let i = 0; i < 2; i++) await cycle(app.page);
+      const after2 = await reading(app.cdp);
+      for (let i = 2; i < 10; i++) await cycle(app.page);
       const after10 = await reading(app.cdp);
       for (let i = 10; i < total; i++) await cycle(app.page);
       const after100 = await reading(app.cdp);
-      out[name] = { after10, after100 };
+      out[name] = { after2, after10, after100 };
     } finally {
       await app.close();
     }

@@ -14,6 +14,7 @@ import { measureBytes, bytesBudgetsKiB } from './bytes.mjs';
 import {
   measureInteractions,
   interactionBudgetMs,
+  firstTapBudgetMs,
   listBudgetMs,
   listSpread,
 } from './interactions.mjs';
@@ -103,8 +104,8 @@ try {
     });
     results.lighthouse = lh;
     for (const f of Object.values(lh)) {
-      // Budgets hold for first visits of the first-run, home and product pages.
-      const judged = !f.repeat && f.label !== 'offers page with count-downs';
+      // Budgets hold for first visits: the first-run, home, product and offers pages.
+      const judged = !f.repeat;
       const judge = (pass) => (judged ? pass : undefined);
       const with_ = (budget) => (judged ? budget : '');
       row(
@@ -115,6 +116,16 @@ try {
         judge(f.score >= 95),
       );
       row('lighthouse', `${f.label}: FCP`, ms(f.fcpMs));
+      if (f.lcpOwnRuns === undefined)
+        row('lighthouse', `${f.label}: LCP element`, f.lcpElements[0]);
+      else
+        row(
+          'lighthouse',
+          `${f.label}: LCP element the page's own picture`,
+          `${f.lcpOwnRuns} of ${f.samples.length} runs (${[...new Set(f.lcpElements)].join('; ')})`,
+          'every run',
+          f.lcpOwnRuns === f.samples.length,
+        );
       row('lighthouse', `${f.label}: LCP`, ms(f.lcpMs), with_('≤ 2500 ms'), judge(f.lcpMs <= 2500));
       row('lighthouse', `${f.label}: TBT`, ms(f.tbtMs), with_('≤ 100 ms'), judge(f.tbtMs <= 100));
       row('lighthouse', `${f.label}: CLS`, f.cls.toFixed(3), with_('≤ 0.02'), judge(f.cls <= 0.02));
@@ -146,6 +157,22 @@ try {
   await section('interactions', async () => {
     const r = await measureInteractions(servers);
     results.interactions = r;
+    for (const [name, f] of Object.entries(r.firstTaps))
+      row(
+        'first taps after a cold start (4x CPU)',
+        name,
+        ms(f.medianMs),
+        `≤ ${firstTapBudgetMs} ms`,
+        f.medianMs <= firstTapBudgetMs,
+      );
+    for (const [name, f] of Object.entries(r.drawer))
+      row(
+        'taps (4x CPU)',
+        name,
+        ms(f.medianMs),
+        `≤ ${firstTapBudgetMs} ms`,
+        f.medianMs <= firstTapBudgetMs,
+      );
     for (const [name, f] of Object.entries(r.taps))
       row(
         'taps (4x CPU)',
@@ -198,13 +225,14 @@ try {
   await section('memory', async () => {
     const m = await measureMemory(servers);
     results.memory = m;
-    for (const [name, { after10, after100 }] of Object.entries(m)) {
+    for (const [name, { after2, after10, after100 }] of Object.entries(m)) {
       const growth = after100.heapBytes - after10.heapBytes;
       row(
         'memory',
-        `${name}: JS heap after 10 / 100 cycles`,
-        `${kib(after10.heapBytes)} / ${kib(after100.heapBytes)}`,
+        `${name}: JS heap after 2 / 10 / 100 cycles`,
+        `${kib(after2.heapBytes)} / ${kib(after10.heapBytes)} / ${kib(after100.heapBytes)}`,
       );
+      row('memory', `${name}: heap growth 2 → 100`, kib(after100.heapBytes - after2.heapBytes));
       row(
         'memory',
         `${name}: heap growth 10 → 100`,

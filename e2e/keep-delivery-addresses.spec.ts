@@ -104,7 +104,7 @@ for (const language of ['en', 'ar'] as const) {
     await startLoggedIn(page, request, { language });
     await openPageWithDrawer(page);
     await openMyAddresses(page, tx);
-    expect(await cardNames(page)).toEqual(['Home', 'Work', "Parents' House"]);
+    await expect.poll(() => cardNames(page)).toEqual(['Home', 'Work', "Parents' House"]);
     await expect(topPage(page).getByText(tx.addNew)).toHaveCSS('font-size', '20px');
     const beneath = (await stackPages(page).count()) - 1;
 

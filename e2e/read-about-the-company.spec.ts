@@ -43,11 +43,12 @@ test('the about-us page shows the company and its contact details as plain text'
   await expect(rows.first()).toHaveText('+213 555 12 34 56');
   await expect(about.getByRole('link').or(about.getByRole('button'))).toHaveCount(0);
 
-  // On a 390 wide screen: content 310 wide, the logo 310 square, the contact box 465 high.
+  // On a 390 wide screen: content 310 wide, the logo 310 square, the contact box 465 high
+  // (rounded: the page may still be sliding in, which leaves sub-pixel noise in the boxes).
   const logo = (await about.locator('img').boundingBox())!;
-  expect([logo.width, logo.height]).toEqual([310, 310]);
+  expect([logo.width, logo.height].map(Math.round)).toEqual([310, 310]);
   const box = (await about.locator('ul').boundingBox())!;
-  expect([box.width, box.height]).toEqual([310, 465]);
+  expect([box.width, box.height].map(Math.round)).toEqual([310, 465]);
 
   // Tapping a row opens nothing.
   const pages = await stackPages(page).count();

@@ -34,9 +34,10 @@ test('the privacy page shows the text and its picture, asked for with the site h
   );
   const picture = privacy.locator('img');
   await expect(picture).toHaveAttribute('src', 'assets/images/privacy-policy.png');
-  // A square of the content width (W - 4P), below the text.
+  // A square of the content width (W - 4P), below the text (rounded: the page may still be
+  // sliding in, which leaves sub-pixel noise in the box).
   const box = (await picture.boundingBox())!;
-  expect([box.width, box.height]).toEqual([390 - 80, 390 - 80]);
+  expect([box.width, box.height].map(Math.round)).toEqual([390 - 80, 390 - 80]);
   const [sent] = await waitForRequests(request, privacyPath, 1);
   expect(sent!.headers.authorization).toBeUndefined();
 });

@@ -8,9 +8,10 @@ import { ErrorBoundary } from './platform/error-boundary';
 import { useLocalisation } from './platform/localisation';
 import { PageNavigatorHost } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
+import { retryingLazy } from './platform/retrying-lazy';
+import { whenStartSettled } from './platform/start-settled';
 import { pushClient } from './platform/push';
 import { registerPushHandlers } from './push-handlers';
-import { SideMenu } from './side-menu';
 import {
   CategoriesPage,
   LoginPage,
@@ -28,6 +29,22 @@ import { DrawerContentProvider } from './widgets/common/drawer-context';
 import { PushBannerHost } from './widgets/shell/push-banner';
 import { ProgressSpinner } from './widgets/common/progress-spinner';
 import './my-app.css';
+
+// The drawer's rows are not the first screen's: their code loads once the start has settled,
+// with the drawer's own.
+const sideMenu = retryingLazy(
+  () => import('./side-menu'),
+  (m) => m.SideMenu,
+);
+void whenStartSettled()
+  .then(sideMenu.preload)
+  .catch(() => undefined);
+// Rows whose code could not be fetched leave the drawer empty; its next opening tries again.
+const drawerContent = (
+  <ErrorBoundary fallback={() => null}>
+    <sideMenu.component />
+  </ErrorBoundary>
+);
 
 /** A first run: the first-run page has never been passed (only the key's presence counts). */
 export function checkIfFirstRun(): boolean {
@@ -119,12 +136,18 @@ export function MyApp() {
     setUp();
   }, []);
 
-  // Once the first page is up, the other screens' code loads in the background.
+  // Once the first page is up and its requests have settled, the other screens' code loads in
+  // the background.
   const shown = firstPage !== null;
   useEffect(() => {
     if (!shown) return;
-    const timer = window.setTimeout(prefetchScreens, 3000);
-    return () => window.clearTimeout(timer);
+    let live = true;
+    void whenStartSettled().then(() => {
+      if (live) prefetchScreens();
+    });
+    return () => {
+      live = false;
+    };
   }, [shown]);
 
   const checkedGeneration = useRef<number | null>(null);
@@ -152,7 +175,7 @@ export function MyApp() {
           <WaitingScreen />
         ) : (
           <PushBannerHost>
-            <DrawerContentProvider content={<SideMenu />}>
+            <DrawerContentProvider content={drawerContent}>
               <PageNavigatorHost
                 initialPage={
                   isFirstRun ? <FirstRunPage /> : firstPageElement(firstPage, firstHomeLoad)

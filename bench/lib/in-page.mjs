@@ -8,7 +8,8 @@ export const topPageSelector = '.page-stack__page[data-page-hidden="false"]';
 /**
  * Helpers installed as `window.__bench`: `shows(spec)` tells whether an element matching
  * `spec.selector` is on screen (anywhere in the page with `spec.anywhere`; with `spec.photo`, its picture, or the first picture inside it,
- * has loaded); `whenShown(spec)` resolves with the time the first frame that shows it has been drawn.
+ * has loaded); `whenShown(spec)` resolves with the time the first frame that shows it has been drawn
+ * (with `spec.beforePaint`, at the start of that frame, before it is painted).
  */
 function installHelpers() {
   if (window.__bench) return;
@@ -54,6 +55,8 @@ function installHelpers() {
       const started = performance.now();
       const frame = () => {
         const el = find(spec);
+        // A tap before the frame's paint: what it replaces is never drawn.
+        if (el && spec.beforePaint) return resolve({ at: performance.now(), el });
         if (el) {
           // The frame's rendering (resize observers, layout, paint) follows this callback; a
           // message posted now is handled once it is done.
@@ -78,7 +81,29 @@ function installHelpers() {
     const { at } = await whenShown(result, 180000);
     return at - t0;
   };
-  window.__bench = { find, whenShown, timeTap };
+  /**
+   * Readies a touch on `tap` (scrolled into view, a frame drawn): resolves with the point to
+   * touch, and sets `window.__benchTap` to the milliseconds from the finger's lift (the touchend
+   * event) to the first frame that shows `result`.
+   */
+  const armTap = async (tap, result) => {
+    const { el } = await whenShown({ ...tap, anywhere: true });
+    el.scrollIntoView({ block: 'center' });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    const box = el.getBoundingClientRect();
+    window.__benchTap = new Promise((resolve, reject) => {
+      window.addEventListener(
+        'touchend',
+        (event) => {
+          const lift = event.timeStamp;
+          whenShown(result, 180000).then(({ at }) => resolve(at - lift), reject);
+        },
+        { capture: true, once: true },
+      );
+    });
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  window.__bench = { find, whenShown, timeTap, armTap };
 }
 
 export const helpersScript = `(${installHelpers.toString()})();`;

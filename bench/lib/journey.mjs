@@ -1,3 +1,4 @@
+/* global window */
 // Drives the built app as a returning customer, for the journey benchmarks.
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './servers.mjs';
@@ -39,4 +40,15 @@ export async function startToHome(page) {
   await page.getByTestId('intro-page').waitFor();
   await page.getByTestId('intro-page').click();
   await topPage(page).getByTestId('page-home-page').waitFor();
+}
+
+/**
+ * A finger's tap on `tap` by Chrome's input dispatch (touch start and end at its centre); resolves
+ * with the milliseconds from the lift to the first frame that shows `result` (in-page.mjs).
+ */
+export async function touchTap(page, cdp, tap, result) {
+  const { x, y } = await page.evaluate(([a, b]) => window.__bench.armTap(a, b), [tap, result]);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return page.evaluate(() => window.__benchTap);
 }

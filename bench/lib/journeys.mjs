@@ -17,26 +17,45 @@ export const visits = {
       { name: 'shown', ...tile, photo: true },
     ],
   },
-  /** Then the first tile tapped: the product page with its first photo. */
+  /**
+   * The product page opened as a customer does, each tap on the first frame that shows its
+   * target, before that frame is painted (so the intro's picture and the home banner, larger than
+   * the photo, are not drawn first): the page's first photo must be the LCP element (`lcp`).
+   */
   product: {
     label: 'product page from a tile',
     returning: true,
     steps: [
-      { name: 'intro', selector: '[data-testid="intro-page"]', tap: true },
-      { name: 'tiles', ...tile, photo: true, tap: true },
+      { name: 'intro', selector: '[data-testid="intro-page"]', tap: true, beforePaint: true },
+      { name: 'tiles', ...tile, tap: true, beforePaint: true },
       { name: 'shown', selector: '[data-testid="product-photo"]', inTopPage: true, photo: true },
     ],
+    lcp: '[data-testid="page-product-page"] [data-testid="product-photo"]',
   },
-  /** The offers page from the home page's drawer, its count-downs running. */
+  /** The offers page from the home page's drawer, tapped so, its count-downs running; the LCP
+   * element must be an offer's picture. */
   offers: {
     label: 'offers page with count-downs',
     returning: true,
     steps: [
-      { name: 'intro', selector: '[data-testid="intro-page"]', tap: true },
-      { name: 'tiles', ...tile },
-      { name: 'menu', selector: '[data-testid="home-menu-tab"]', inTopPage: true, tap: true },
-      { name: 'drawer', selector: '[data-testid="side-menu-offers"]', tap: true },
+      { name: 'intro', selector: '[data-testid="intro-page"]', tap: true, beforePaint: true },
+      {
+        name: 'menu',
+        selector: '[data-testid="home-menu-tab"]',
+        inTopPage: true,
+        tap: true,
+        beforePaint: true,
+      },
+      // As the drawer starts its slide, the row still outside the screen.
+      {
+        name: 'drawer',
+        selector: '[data-testid="side-menu-offers"]',
+        anywhere: true,
+        tap: true,
+        beforePaint: true,
+      },
       { name: 'shown', selector: '[data-testid="offer-card-count-down"]', inTopPage: true },
     ],
+    lcp: '[data-testid="page-offers-page"] [data-testid="offer-card"]',
   },
 };

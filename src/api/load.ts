@@ -164,3 +164,18 @@ export function useLoadEveryBuild<T>(
   useRest(shown, setShown, (ticket) => ticket === newest.current);
   return shown?.result ?? null;
 }
+
+/**
+ * The load a page was handed by the tap that opened it (sent beside the page's code, see
+ * pages/screens.ts): the page's first load takes it, every later one sends `fresh`.
+ */
+export function useHandedLoad<T>(
+  handed: Promise<T> | undefined,
+): (fresh: () => Promise<T>) => Promise<T> {
+  const first = useRef(handed);
+  return (fresh) => {
+    const load = first.current ?? fresh();
+    first.current = undefined;
+    return load;
+  };
+}

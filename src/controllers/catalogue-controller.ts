@@ -95,6 +95,15 @@ export class CatalogueController {
     return listResultOf(reply, readProductTileData);
   }
 
+  /** The products of a category, or of a sub-category when no category id is given. */
+  static getProductsOfList(
+    list: { categoryId: string } | { categoryId?: undefined; subCategoryId: string },
+  ): Promise<ProductTilesOutcome> {
+    return list.categoryId === undefined
+      ? CatalogueController.getProductsOfSubCategory(list.subCategoryId)
+      : CatalogueController.getProductsOfCategory(list.categoryId);
+  }
+
   /** The products the server finds for a search text, in reply order. */
   static async searchProducts(
     searchText: string,

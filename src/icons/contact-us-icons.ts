@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 
 import type { IconGlyphs } from './custom-icons';
+import { registerIconFont } from './icon-fonts';
 
 /** Code points of the "ContactUsIcons" icon font. */
 export const ContactUsIcons = {
@@ -37,3 +38,5 @@ export const contactUsIconGlyphs: IconGlyphs = new Map<number, string>([
   [ContactUsIcons.twitter, logoTwitter],
   [ContactUsIcons.website, globe],
 ]);
+
+registerIconFont('ContactUsIcons', contactUsIconGlyphs);

@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 
 import { FontIcon, codePointHex, iconGlyph, type IconFont } from '../widgets/common/font-icon';
 import { ContactUsIcons, contactUsIconGlyphs } from './contact-us-icons';
-import { CustomIcons, customIconGlyphs } from './custom-icons';
+import { customIconGlyphs } from './custom-icon-glyphs';
+import { CustomIcons } from './custom-icons';
 
 // Every code point the screens ask for, by font.
 const used: Record<IconFont, number[]> = {

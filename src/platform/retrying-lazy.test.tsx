@@ -154,6 +154,24 @@ describe('a screen whose code has arrived', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is drawn once code that was still loading arrives', async () => {
+    let arrive!: () => void;
+    const later = retryingLazy(
+      () =>
+        new Promise<{ LoadedPage: typeof LoadedPage }>((r) => (arrive = () => r({ LoadedPage }))),
+      (m) => m.LoadedPage,
+    );
+    const Screen = later.component;
+    renderHost();
+    act(() => nav.push(<Screen name="late" />));
+    expect(screen.queryByTestId('loaded')).toBeNull();
+    await act(async () => {
+      arrive();
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('loaded')).toHaveTextContent('late');
+  });
+
   it('stays mounted when the code arrives while it is drawn', async () => {
     online = true;
     const { component: Screen } = chunk();

@@ -1,7 +1,6 @@
 import {
   createElement,
-  lazy,
-  useLayoutEffect,
+  useEffect,
   useState,
   type ComponentProps,
   type ComponentType,
@@ -35,14 +34,15 @@ export function freshAddressOf(error: unknown): string | null {
  * (the connection dropped while the chunk was fetched) is not kept: once the failure has been
  * shown, the next mount fetches the code again, from a fresh address when the browser's error
  * named the module's. `pick` takes the component out of the module. `preload` starts the load
- * ahead of time; a screen whose code has arrived mounts at once, without suspending (a
- * suspended first draw is revealed only after React's reveal delay).
+ * ahead of time; a screen whose code has arrived mounts at once, and one whose code arrives
+ * later is drawn as soon as it is there; until then `placeholder` (nothing by default).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function retryingLazy<M, C extends ComponentType<any>>(
   load: () => Promise<M>,
   pick: (module: M) => C,
   importer: AddressImporter = importAddress,
+  placeholder: (props: ComponentProps<C>) => ReactNode = () => null,
 ): { component: (props: ComponentProps<C>) => ReactNode; preload: () => Promise<unknown> } {
   let loading: Promise<C> | null = null;
   let loaded: C | null = null;
@@ -61,31 +61,29 @@ export function retryingLazy<M, C extends ComponentType<any>>(
       },
     ));
 
-  // React.lazy keeps a failed load for good, and renders again at once after one: a fresh
-  // lazy made then would fetch in a loop. So a failed load resolves to a component that, once
-  // drawn, puts a fresh lazy in place for the next mount and hands the error to the boundary.
-  const failed = (error: unknown) =>
-    function FailedLoad() {
-      useLayoutEffect(() => {
-        current = fresh();
-        throw error;
-      }, []);
-      return null;
-    };
-  const fresh = () =>
-    lazy(() =>
-      preload().then(
-        (component) => ({ default: component }),
-        (error: unknown) => ({ default: failed(error) as unknown as C }),
-      ),
-    );
-
-  let current = fresh();
-  // The kind is chosen once per mount, so that a screen drawn while its code loads is not
-  // mounted again when the code arrives.
+  // Not React.lazy: a suspended first draw is revealed only after React's reveal delay, with
+  // the code already there. The screen draws nothing until its code has arrived, then draws
+  // it at once; a failed load goes to the page's error boundary, and the next mount (its
+  // retry, a later opening) fetches the code again.
   const component = function Screen(props: ComponentProps<C>) {
-    const [{ kind }] = useState(() => ({ kind: loaded ?? current }));
-    return createElement(kind, props);
+    const [state, setState] = useState<{ kind: C | null; error?: unknown }>(() => {
+      if (loaded === null) preload().catch(() => undefined);
+      return { kind: loaded };
+    });
+    const waiting = state.kind === null && !('error' in state);
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      preload().then(
+        (kind) => live && setState({ kind }),
+        (error: unknown) => live && setState({ kind: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if ('error' in state) throw state.error;
+    return state.kind === null ? placeholder(props) : createElement(state.kind, props);
   };
   return { component, preload };
 }
@@ -95,8 +93,9 @@ export function retryingLazy<M, C extends ComponentType<any>>(
 export function loadedBeside<M, C extends ComponentType<any>>(
   load: () => Promise<M>,
   pick: (module: M) => C,
+  placeholder?: (props: ComponentProps<C>) => ReactNode,
 ): (props: ComponentProps<C>) => ReactNode {
-  const lazyComponent = retryingLazy(load, pick);
+  const lazyComponent = retryingLazy(load, pick, importAddress, placeholder);
   void lazyComponent.preload().catch(() => undefined);
   return lazyComponent.component;
 }

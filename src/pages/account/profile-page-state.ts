@@ -4,7 +4,7 @@ import { CustomerController } from '../../controllers/customer-controller';
 import type { Customer } from '../../models/customer';
 import { localDateTimeText } from '../../api/local-date-time';
 import { parseServerDate } from '../../api/server-date';
-import { useLoadOnce, type LoadResult } from '../../api/load';
+import { useHandedLoad, useLoadOnce, type LoadResult } from '../../api/load';
 import { useForm, type FormController } from '../../widgets/common/form';
 import { useActionRunner } from '../../widgets/common/action-runner';
 
@@ -54,9 +54,13 @@ export interface ProfilePageState {
   update: (customer: Customer, show: (outcome: ActionOutcome) => void) => void;
 }
 
-export function useProfilePageState(): ProfilePageState {
+export function useProfilePageState(
+  /** The load, sent by the tap that opened the page. */
+  started?: Promise<LoadResult<Customer>>,
+): ProfilePageState {
+  const handed = useHandedLoad(started);
   const form = useForm();
-  const result = useLoadOnce(loadCustomerInfo);
+  const result = useLoadOnce(() => handed(loadCustomerInfo));
   const { loading, busy, run } = useActionRunner();
   // The record is edited in place; a choice redraws the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);

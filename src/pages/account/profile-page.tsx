@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Constants } from '../../constants';
 import type { ActionOutcome } from '../../controllers/action-outcome';
 import type { Customer } from '../../models/customer';
+import type { LoadResult } from '../../api/load';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { AccountPageLogo } from '../../widgets/account/account-page-layout';
@@ -102,9 +103,9 @@ function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
 }
 
 /** The logged-in customer's profile: names, birth date and gender, sent back with Update. */
-export function ProfilePage() {
+export function ProfilePage(props: { load?: Promise<LoadResult<Customer>> }) {
   const { t } = useLocalisation();
-  const state = useProfilePageState();
+  const state = useProfilePageState(props.load);
   return (
     <InnerPage title={t('Profile')}>
       <div

@@ -3,7 +3,7 @@ import type { ActionOutcome } from '../../controllers/action-outcome';
 import { CustomerController } from '../../controllers/customer-controller';
 import type { Setting } from '../../models/setting';
 import { useLocalisation } from '../../platform/localisation';
-import { useLoadOnce, type LoadResult } from '../../api/load';
+import { useHandedLoad, useLoadOnce, type LoadResult } from '../../api/load';
 import { useActionRunner } from '../../widgets/common/action-runner';
 
 /** The two languages, in the order shown; their labels are fixed texts. */
@@ -39,9 +39,13 @@ export interface SettingsPageState {
   save: (setting: Setting, show: (outcome: ActionOutcome) => void) => void;
 }
 
-export function useSettingsPageState(): SettingsPageState {
+export function useSettingsPageState(
+  /** The load, sent by the tap that opened the page. */
+  started?: Promise<LoadResult<Setting>>,
+): SettingsPageState {
+  const handed = useHandedLoad(started);
   const { setLocale } = useLocalisation();
-  const result = useLoadOnce(loadSettings);
+  const result = useLoadOnce(() => handed(loadSettings));
   const { loading, run } = useActionRunner();
   // The record is edited in place; each change redraws the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);

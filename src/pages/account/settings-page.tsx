@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Constants } from '../../constants';
 import type { ActionOutcome } from '../../controllers/action-outcome';
 import { Setting } from '../../models/setting';
+import type { LoadResult } from '../../api/load';
 import { useLocalisation } from '../../platform/localisation';
 import { LanguageChoiceButton } from '../../widgets/account/language-choice-button';
 import { LabelledSwitch } from '../../widgets/account/labelled-switch';
@@ -74,9 +75,9 @@ function SettingsContent(props: { setting: Setting; state: SettingsPageState }) 
 }
 
 /** The logged-in customer's settings: the app's language and the server-kept notifications. */
-export function SettingsPage() {
+export function SettingsPage(props: { load?: Promise<LoadResult<Setting>> }) {
   const { t } = useLocalisation();
-  const state = useSettingsPageState();
+  const state = useSettingsPageState(props.load);
   return (
     <InnerPage title={t('Settings')}>
       <div

@@ -1,16 +1,17 @@
 import { useCallback, useRef } from 'react';
 import { AddressesController } from '../../controllers/addresses-controller';
 import type { SavedAddress } from '../../models/saved-address';
-import { records, useLoadEveryBuild, type LoadResult } from '../../api/load';
+import { records, useHandedLoad, useLoadEveryBuild, type LoadResult } from '../../api/load';
 
 /** The list to draw: the saved addresses, or `none` (the server refused the list: the add row
  * alone). */
 export type AddressList = { kind: 'list'; addresses: SavedAddress[] } | { kind: 'none' };
 
-async function loadAddresses(
-  controller: Pick<typeof AddressesController, 'getCustomerAddresses'>,
-): Promise<LoadResult<AddressList>> {
-  const outcome = await controller.getCustomerAddresses();
+/** The list's load, as the controller sends it. */
+export type AddressesLoad = ReturnType<typeof AddressesController.getCustomerAddresses>;
+
+async function loadAddresses(sent: AddressesLoad): Promise<LoadResult<AddressList>> {
+  const outcome = await sent;
   // No token stored: nothing is sent and the spinner stays.
   if (outcome.kind === 'no-token') return new Promise<never>(() => undefined);
   if (outcome.kind === 'text') return outcome;
@@ -33,8 +34,13 @@ export function useMyAddressesPageState(
     typeof AddressesController,
     'getCustomerAddresses' | 'deleteAddress'
   > = AddressesController,
+  /** The first load, sent by the tap that opened the page. */
+  started?: AddressesLoad,
 ): MyAddressesPageState {
-  const result = useLoadEveryBuild(() => loadAddresses(controller));
+  const handed = useHandedLoad(started);
+  const result = useLoadEveryBuild(() =>
+    loadAddresses(handed(() => controller.getCustomerAddresses())),
+  );
   const deleting = useRef(false);
   const deleteAddress = useCallback(
     async (id: string) => {

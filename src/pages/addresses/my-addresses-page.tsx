@@ -11,7 +11,7 @@ import { CustomAlertDialog } from '../../widgets/common/custom-alert-dialog';
 import { LoadView } from '../../widgets/common/load-view';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { AddAddress, UpdateAddress } from '../screens';
-import { useMyAddressesPageState } from './my-addresses-page-state';
+import { useMyAddressesPageState, type AddressesLoad } from './my-addresses-page-state';
 import './my-addresses-page.css';
 import { SvgIcon } from '../../widgets/common/svg-icon';
 
@@ -39,12 +39,12 @@ function AddRow(props: { large: boolean; onAdd: () => void }) {
 }
 
 /** The customer's saved delivery addresses, loaded anew on every drawing. */
-export function MyAddressesPage() {
+export function MyAddressesPage(props: { load?: AddressesLoad }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
   const { isTop } = usePageInfo();
   const { width } = useScreenMetrics();
-  const state = useMyAddressesPageState();
+  const state = useMyAddressesPageState(undefined, props.load);
   const top = useRef(isTop);
   useLayoutEffect(() => {
     top.current = isTop;

@@ -14,7 +14,7 @@ import type { Coupon } from '../../models/coupon';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageVisit } from '../../platform/page-visit';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { records, text, type LoadResult } from '../../api/load';
+import { records, text, useHandedLoad, type LoadResult } from '../../api/load';
 
 /** The cart page's fields as the screen reads them. */
 export interface CartPageFields {
@@ -208,7 +208,10 @@ export function useCartPageState(
   /** Tells the customer; the button comes back when what it yields has settled. */
   onOrderOutcome: (outcome: PlaceOrderOutcome) => Promise<void> | void,
   call?: ApiCaller,
+  /** The first load, sent by the tap that opened the page. */
+  started?: Promise<CartPageLoad>,
 ): CartPageState {
+  const handed = useHandedLoad(started);
   const { isArabic, generation } = useLocalisation();
   const visit = usePageVisit();
   const { width, height } = useScreenMetrics();
@@ -219,7 +222,7 @@ export function useCartPageState(
   useEffect(() => {
     const ticket = ++newest.current;
     const counts = { redraws: state.redraws, edits: state.edits, removals: state.removals };
-    void CartController.loadCartPage(call).then((answer) => {
+    void handed(() => CartController.loadCartPage(call)).then((answer) => {
       if (ticket === newest.current) dispatch({ type: 'answer', key: loadKey, counts, answer });
     });
     // One load per key; `call` is fixed for the page, and the counts change only with a redraw.

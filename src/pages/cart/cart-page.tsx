@@ -21,6 +21,7 @@ import { DropdownArrow, MenuDropdown } from '../../widgets/common/menu-dropdown'
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { AddAddress, OrdersHistoryPage } from '../screens';
 import { useCartPageState, type CartPageState } from './cart-page-state';
+import type { CartPageLoad } from '../../controllers/cart-controller';
 import './cart-page.css';
 
 /** One entry of the coupon dropdown; the placeholder's key is "0". */
@@ -213,7 +214,7 @@ function CartContent(props: { state: CartPageState }) {
 }
 
 /** The cart: the stored lines as the server prices them, a coupon, an address and the order. */
-export function CartPage() {
+export function CartPage(props: { load?: Promise<CartPageLoad> }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
   const onOrderOutcome = useCallback(
@@ -262,7 +263,7 @@ export function CartPage() {
     },
     [nav, t],
   );
-  const state = useCartPageState(onOrderOutcome);
+  const state = useCartPageState(onOrderOutcome, undefined, props.load);
   return (
     <InnerPage title={t('My Cart')}>
       <div className="cart-page" data-testid="page-cart-page">

@@ -1,9 +1,12 @@
 import { Constants } from '../../constants';
-import { CatalogueController } from '../../controllers/catalogue-controller';
+import {
+  CatalogueController,
+  type CategoriesOutcome,
+} from '../../controllers/catalogue-controller';
 import type { CategoryTileData } from '../../models/category-tile-data';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
-import { useLoadEveryBuild } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild } from '../../api/load';
 import { CategoryWidget } from '../../widgets/catalogue/category-widget';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { GridTile, TileGrid } from '../../widgets/common/tile-grid';
@@ -11,10 +14,11 @@ import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
 import { ProductsPage, SubCategoriesPage } from '../screens';
 
 /** All categories as tiles; a category opens its sub-categories, or its products when it has none. */
-export function CategoriesPage() {
+export function CategoriesPage(props: { load?: Promise<CategoriesOutcome> }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
-  const result = useLoadEveryBuild(() => CatalogueController.getCategories());
+  const handed = useHandedLoad(props.load);
+  const result = useLoadEveryBuild(() => handed(() => CatalogueController.getCategories()));
   const open = (c: CategoryTileData) => {
     if (c.hasSubCategories === true) {
       nav.push(

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { CatalogueController, type ProductOutcome } from '../../controllers/catalogue-controller';
 import type { Product } from '../../models/product';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { useLoadEveryBuild, type LoadResult } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild, type LoadResult } from '../../api/load';
 import {
   useCustomerRequiredInfo,
   type CustomerRequiredInfo,
@@ -29,12 +28,11 @@ export function useProductPageState(
 ): ProductPageState {
   const customer = useCustomerRequiredInfo();
   const { width, height } = useScreenMetrics();
-  const first = useRef(started);
-  const result = useLoadEveryBuild(() => {
-    const load = first.current ?? getProduct(id);
-    first.current = undefined;
-    return load;
-  }, [id, customer.hasRead, width, height]);
+  const handed = useHandedLoad(started);
+  const result = useLoadEveryBuild(
+    () => handed(() => getProduct(id)),
+    [id, customer.hasRead, width, height],
+  );
   return {
     customer,
     result,

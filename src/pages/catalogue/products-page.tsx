@@ -1,8 +1,11 @@
 import { Constants } from '../../constants';
-import { CatalogueController } from '../../controllers/catalogue-controller';
+import {
+  CatalogueController,
+  type ProductTilesOutcome,
+} from '../../controllers/catalogue-controller';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
-import { useLoadEveryBuild } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild } from '../../api/load';
 import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { ProductTileGrid } from '../../widgets/catalogue/product-tile-grid';
@@ -27,13 +30,6 @@ export type ProductsPageProps =
       subCategoryNameAr: string;
     };
 
-/** The products of the page's category, or of its sub-category when no category id is given. */
-function loadProducts(props: ProductsPageProps) {
-  return props.categoryId === undefined
-    ? CatalogueController.getProductsOfSubCategory(props.subCategoryId)
-    : CatalogueController.getProductsOfCategory(props.categoryId);
-}
-
 /** The title: the category's name, else the sub-category's, in the current language. */
 export function productsPageTitle(props: ProductsPageProps, isArabic: boolean): string {
   return isArabic
@@ -42,11 +38,20 @@ export function productsPageTitle(props: ProductsPageProps, isArabic: boolean): 
 }
 
 /** The products of a category or a sub-category as tiles that open the product page. */
-export function ProductsPage(props: ProductsPageProps) {
+export function ProductsPage(
+  props: ProductsPageProps & {
+    /** The first load, sent by the tap that opened the page. */
+    load?: Promise<ProductTilesOutcome>;
+  },
+) {
   const { isArabic } = useLocalisation();
   const nav = usePageNavigator();
   const { categoryId, subCategoryId } = props;
-  const result = useLoadEveryBuild(() => loadProducts(props), [categoryId, subCategoryId]);
+  const handed = useHandedLoad(props.load);
+  const result = useLoadEveryBuild(
+    () => handed(() => CatalogueController.getProductsOfList(props)),
+    [categoryId, subCategoryId],
+  );
   return (
     <InnerPage title={productsPageTitle(props, isArabic)}>
       <LoadView result={result} testId="page-products-page" {...listBodyPadding}>

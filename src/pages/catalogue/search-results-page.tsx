@@ -1,23 +1,31 @@
 import { Constants } from '../../constants';
-import { CatalogueController } from '../../controllers/catalogue-controller';
+import {
+  CatalogueController,
+  type ProductTilesOutcome,
+} from '../../controllers/catalogue-controller';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { useLoadEveryBuild } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild } from '../../api/load';
 import { listBodyPadding, LoadView } from '../../widgets/common/load-view';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { ProductTileGrid } from '../../widgets/catalogue/product-tile-grid';
 import { productPageOf } from '../screens';
 
 /** The products found for a search text typed on the home page. */
-export function SearchResultsPage(props: { searchText: string }) {
+export function SearchResultsPage(props: {
+  searchText: string;
+  /** The first load, sent by the tap that opened the page. */
+  load?: Promise<ProductTilesOutcome>;
+}) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
   const { width, height } = useScreenMetrics();
   const { searchText } = props;
   // A change of the screen's metrics (the keyboard) draws the page anew, and so loads again.
+  const handed = useHandedLoad(props.load);
   const result = useLoadEveryBuild(
-    () => CatalogueController.searchProducts(searchText),
+    () => handed(() => CatalogueController.searchProducts(searchText)),
     [searchText, width, height],
   );
   return (

@@ -1,9 +1,12 @@
 import { Constants } from '../../constants';
-import { CatalogueController } from '../../controllers/catalogue-controller';
+import {
+  CatalogueController,
+  type SubCategoriesOutcome,
+} from '../../controllers/catalogue-controller';
 import type { SubCategoryTileData } from '../../models/sub-category-tile-data';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
-import { useLoadEveryBuild } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild } from '../../api/load';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { SubCategoryWidget } from '../../widgets/catalogue/sub-category-widget';
 import { GridTile, TileGrid } from '../../widgets/common/tile-grid';
@@ -15,12 +18,15 @@ export function SubCategoriesPage(props: {
   categoryId: string;
   categoryNameEn: string;
   categoryNameAr: string;
+  /** The first load, sent by the tap that opened the page. */
+  load?: Promise<SubCategoriesOutcome>;
 }) {
   const { isArabic } = useLocalisation();
   const nav = usePageNavigator();
   const { categoryId } = props;
+  const handed = useHandedLoad(props.load);
   const result = useLoadEveryBuild(
-    () => CatalogueController.getSubCategories(categoryId),
+    () => handed(() => CatalogueController.getSubCategories(categoryId)),
     [categoryId],
   );
   const open = (s: SubCategoryTileData) =>

@@ -2,10 +2,11 @@ import { Constants } from '../../constants';
 import {
   InformationController,
   type InformationEndpoint,
+  type InformationOutcome,
 } from '../../controllers/information-controller';
 import { useLocalisation } from '../../platform/localisation';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { useLoadEveryBuild } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild } from '../../api/load';
 import { LoadView } from '../../widgets/common/load-view';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import './information-page.css';
@@ -21,13 +22,18 @@ export function InformationPage(props: {
   endpoint: InformationEndpoint;
   picture?: string;
   testId: string;
+  /** The first load, sent by the tap that opened the page. */
+  load?: Promise<InformationOutcome>;
 }) {
   const { isArabic } = useLocalisation();
   const { width } = useScreenMetrics();
   const P = Constants.padding;
   const contentWidth = width - 4 * P;
   const { endpoint } = props;
-  const result = useLoadEveryBuild(() => InformationController.getInformationTexts(endpoint));
+  const handed = useHandedLoad(props.load);
+  const result = useLoadEveryBuild(() =>
+    handed(() => InformationController.getInformationTexts(endpoint)),
+  );
   return (
     <InnerPage title={props.title}>
       <LoadView result={result} testId={props.testId}>

@@ -4,7 +4,7 @@ import { OffersController } from '../../controllers/offers-controller';
 import { readOfferProduct, type OfferProduct } from '../../models/offer-product';
 import type { OfferWidget } from '../../models/offer-widget';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { useLoadEveryBuild, type LoadResult } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild, type LoadResult } from '../../api/load';
 import {
   useAddToCartGate,
   useCustomerRequiredInfo,
@@ -68,11 +68,14 @@ export function useOfferPageState(
   id: string,
   /** The login page the gate's dialog opens; a stable function. */
   loginPage: () => ReactNode,
+  /** The first load, sent by the tap that opened the page. */
+  started?: Promise<LoadResult<OfferWidget>>,
 ): OfferPageState {
+  const handed = useHandedLoad(started);
   const customer = useCustomerRequiredInfo();
   const { width, height } = useScreenMetrics();
   const result = useLoadEveryBuild(
-    () => OffersController.getOffer(id),
+    () => handed(() => OffersController.getOffer(id)),
     [id, customer.hasRead, width, height],
   );
   const offer = result?.kind === 'records' ? result.records : null;

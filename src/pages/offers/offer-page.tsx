@@ -3,6 +3,7 @@ import { arrowForward } from 'ionicons/icons';
 import { Constants } from '../../constants';
 import type { OfferProduct, OfferProductVariant } from '../../models/offer-product';
 import type { OfferWidget } from '../../models/offer-widget';
+import type { LoadResult } from '../../api/load';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { isDense, useScreenMetrics } from '../../platform/screen-metrics';
@@ -185,9 +186,9 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
 
 /** One offer: picture, name and count-down, details, its products with their variants, price,
  * and "Add To Cart", which stores one offer line. */
-export function OfferPage(props: { id: string }) {
+export function OfferPage(props: { id: string; load?: Promise<LoadResult<OfferWidget>> }) {
   const { t } = useLocalisation();
-  const state = useOfferPageState(props.id, loginPage);
+  const state = useOfferPageState(props.id, loginPage, props.load);
   return (
     <InnerPage title={t('Offers')} className="offer-page">
       <div className="offer-page__body" data-testid="page-offer-page">

@@ -5,7 +5,7 @@ import type { OfferWidget } from '../../models/offer-widget';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator } from '../../platform/page-navigator';
 import { isDense, useScreenMetrics } from '../../platform/screen-metrics';
-import { useLoadEveryBuild, type LoadResult } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild, type LoadResult } from '../../api/load';
 import { OfferCountDownRow } from '../../widgets/offers/count-down-timer';
 import { useTimeLeftWords } from '../../widgets/offers/time-left-words';
 import { LoadView } from '../../widgets/common/load-view';
@@ -27,11 +27,18 @@ export interface OffersPageState {
  * The offers in the chosen order, loaded again at every build of the page: a choice in the sort
  * menu, a language change, the page shown again on top, a change of the screen's size.
  */
-export function useOffersPageState(): OffersPageState {
-  const [sort, setSort] = useState({ orderBy: 'End Date', choices: 0 });
+export function useOffersPageState(
+  /** The first load (the first sort key's), sent by the tap that opened the page. */
+  started?: Promise<LoadResult<OfferWidget[]>>,
+): OffersPageState {
+  const [sort, setSort] = useState<{ orderBy: string; choices: number }>({
+    orderBy: offerSortKeys[0],
+    choices: 0,
+  });
+  const handed = useHandedLoad(started);
   const { width, height } = useScreenMetrics();
   const result = useLoadEveryBuild(
-    () => OffersController.getOffers(sort.orderBy),
+    () => handed(() => OffersController.getOffers(sort.orderBy)),
     [sort.orderBy, sort.choices, width, height],
   );
   return {
@@ -161,10 +168,10 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
 }
 
 /** The shop's current offers under a sort bar; a tap on a card opens its offer. */
-export function OffersPage() {
+export function OffersPage(props: { load?: Promise<LoadResult<OfferWidget[]>> }) {
   const { t } = useLocalisation();
   const { width } = useScreenMetrics();
-  const state = useOffersPageState();
+  const state = useOffersPageState(props.load);
   const P = Constants.padding;
   const w = width - 2 * P;
   return (

@@ -5,14 +5,17 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../../platform/page-navigator';
 import { usePageInfo } from '../../platform/page-visit';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { useLoadEveryBuild, type LoadResult } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild, type LoadResult } from '../../api/load';
 import { CustomAlertDialog } from '../../widgets/common/custom-alert-dialog';
 
 /** The statuses in which an order may still be updated or cancelled. */
 export const changeableStatuses: readonly string[] = ['Pending', 'Waiting For Customer Action'];
 
-async function getOrderDetails(orderId: string): Promise<LoadResult<OrderDetails>> {
-  const outcome = await OrdersController.getOrderDetails(orderId);
+/** The order's load, as the controller sends it. */
+export type OrderDetailsLoad = ReturnType<typeof OrdersController.getOrderDetails>;
+
+async function getOrderDetails(sent: OrderDetailsLoad): Promise<LoadResult<OrderDetails>> {
+  const outcome = await sent;
   // No token stored: nothing is sent and the spinner stays.
   return outcome.kind === 'no-token' ? new Promise<never>(() => undefined) : outcome;
 }
@@ -47,14 +50,17 @@ export function useOrderDetailsPageState(
   /** The cart page the update opens; a stable function. */
   cartPage: () => ReactNode,
   actions: OrderActions = serverActions,
+  /** The first load, sent by the tap that opened the page. */
+  started?: OrderDetailsLoad,
 ): OrderDetailsPageState {
+  const handed = useHandedLoad(started);
   const { t } = useLocalisation();
   const nav = usePageNavigator();
   const { isTop } = usePageInfo();
   const { width, height } = useScreenMetrics();
   const [loading, setLoading] = useState(0);
   const result = useLoadEveryBuild(
-    () => getOrderDetails(orderId),
+    () => getOrderDetails(handed(() => OrdersController.getOrderDetails(orderId))),
     [orderId, loading, width, height],
   );
 

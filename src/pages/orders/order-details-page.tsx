@@ -8,7 +8,11 @@ import { LoadView } from '../../widgets/common/load-view';
 import { OrderDetailsItemWidget } from '../../widgets/orders/order-details-item-widget';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { CartPage, OfferPage, productPageOf } from '../screens';
-import { changeableStatuses, useOrderDetailsPageState } from './order-details-page-state';
+import {
+  changeableStatuses,
+  useOrderDetailsPageState,
+  type OrderDetailsLoad,
+} from './order-details-page-state';
 import './order-details-page.css';
 
 const cartPage = () => <CartPage />;
@@ -123,9 +127,9 @@ function OrderView(props: { order: OrderDetails; onUpdate: () => void; onCancel:
 }
 
 /** One order with its lines; an order that may still change offers its update and cancel. */
-export function OrderDetailsPage(props: { orderId: string }) {
+export function OrderDetailsPage(props: { orderId: string; load?: OrderDetailsLoad }) {
   const { t } = useLocalisation();
-  const state = useOrderDetailsPageState(props.orderId, cartPage);
+  const state = useOrderDetailsPageState(props.orderId, cartPage, undefined, props.load);
   return (
     <InnerPage title={t('Order Details')}>
       <LoadView

@@ -1,10 +1,13 @@
 import { OrdersController } from '../../controllers/orders-controller';
 import type { OrderHistoryItem } from '../../models/order-history-item';
 import { useScreenMetrics } from '../../platform/screen-metrics';
-import { useLoadEveryBuild, type LoadResult } from '../../api/load';
+import { useHandedLoad, useLoadEveryBuild, type LoadResult } from '../../api/load';
 
-async function getOrders(): Promise<LoadResult<OrderHistoryItem[]>> {
-  const outcome = await OrdersController.getOrdersHistory();
+/** The history's load, as the controller sends it. */
+export type OrdersHistoryLoad = ReturnType<typeof OrdersController.getOrdersHistory>;
+
+async function getOrders(sent: OrdersHistoryLoad): Promise<LoadResult<OrderHistoryItem[]>> {
+  const outcome = await sent;
   // No token stored: nothing is sent and the spinner stays.
   return outcome.kind === 'no-token' ? new Promise<never>(() => undefined) : outcome;
 }
@@ -14,7 +17,12 @@ export interface OrdersHistoryPageState {
 }
 
 /** The history loads anew at every build: shown again, a language change, a change of size. */
-export function useOrdersHistoryPageState(): OrdersHistoryPageState {
+export function useOrdersHistoryPageState(
+  /** The first load, sent by the tap that opened the page. */
+  started?: OrdersHistoryLoad,
+): OrdersHistoryPageState {
   const { width, height } = useScreenMetrics();
-  return { result: useLoadEveryBuild(getOrders, [width, height]) };
+  const handed = useHandedLoad(started);
+  const load = () => getOrders(handed(() => OrdersController.getOrdersHistory()));
+  return { result: useLoadEveryBuild(load, [width, height]) };
 }

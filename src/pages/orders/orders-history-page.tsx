@@ -6,16 +6,16 @@ import { OrderHistoryItemWidget } from '../../widgets/orders/order-history-item-
 import { WindowedList } from '../../widgets/common/windowed-list';
 import { InnerPage } from '../../widgets/shell/inner-page';
 import { OrderDetailsPage } from '../screens';
-import { useOrdersHistoryPageState } from './orders-history-page-state';
+import { useOrdersHistoryPageState, type OrdersHistoryLoad } from './orders-history-page-state';
 
 /** A card's height at the normal text size, until the first card drawn is measured. */
 const orderCardHeight = 174;
 
 /** The customer's orders, newest as the server lists them; a card opens the order's details. */
-export function OrdersHistoryPage() {
+export function OrdersHistoryPage(props: { load?: OrdersHistoryLoad }) {
   const { t } = useLocalisation();
   const nav = usePageNavigator();
-  const { result } = useOrdersHistoryPageState();
+  const { result } = useOrdersHistoryPageState(props.load);
   return (
     <InnerPage title={t('Orders History')}>
       <LoadView

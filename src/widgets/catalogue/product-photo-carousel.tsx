@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Constants } from '../../constants';
 import { loadedBeside } from '../../platform/retrying-lazy';
 import { CarouselPhoto, carouselPhotoHeight } from './carousel-photo';
@@ -10,7 +10,31 @@ import './product-photo-carousel.css';
 const PhotoSwiper = loadedBeside(
   () => import('./photo-swiper'),
   (m) => m.PhotoSwiper,
+  (props) => <FirstPhotoAlone {...props} path={props.images[0]?.path ?? ''} />,
 );
+
+function FirstPhotoAlone(props: {
+  path: string;
+  width: number;
+  onOpen: (path: string) => void;
+  onShown?: () => void;
+}) {
+  return (
+    <div
+      className="product-photo-carousel"
+      style={{ width: props.width, height: carouselPhotoHeight(props.width) }}
+      data-testid="product-photo-carousel"
+    >
+      <CarouselPhoto
+        path={props.path}
+        width={props.width}
+        onOpen={props.onOpen}
+        onShown={props.onShown}
+        lead
+      />
+    </div>
+  );
+}
 
 /**
  * The product's photos, `width` wide and three quarters of it high: one page per photo, turning
@@ -34,25 +58,15 @@ export function ProductPhotoCarousel(props: {
       />
     );
   }
-  const firstPhotoAlone = (
-    <div
-      className="product-photo-carousel"
-      style={{ width: props.width, height }}
-      data-testid="product-photo-carousel"
-    >
-      <CarouselPhoto
+  if (!firstShown) {
+    return (
+      <FirstPhotoAlone
         path={first.path}
         width={props.width}
         onOpen={props.onOpen}
         onShown={() => setFirstShown(true)}
-        lead
       />
-    </div>
-  );
-  if (!firstShown) return firstPhotoAlone;
-  return (
-    <Suspense fallback={firstPhotoAlone}>
-      <PhotoSwiper {...props} />
-    </Suspense>
-  );
+    );
+  }
+  return <PhotoSwiper {...props} />;
 }

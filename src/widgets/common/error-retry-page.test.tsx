@@ -57,11 +57,11 @@ describe('a page that fails to draw', () => {
     expect(alert).toHaveTextContent('حدث خطأ ما');
     expect(shown('root-content')).toBe(false);
 
-    // The fallback page has the app bar with its menu tab and its own drawer (jsdom runs no
-    // Ionic menu; the end-to-end journey opens it).
+    // The fallback page has the app bar with its menu tab and its own drawer, drawn once the
+    // start has settled (jsdom runs no Ionic menu; the end-to-end journey opens it).
     const top = screen.getByRole('alert').closest<HTMLElement>('[data-page-hidden="false"]')!;
     expect(within(top).getByRole('button', { name: 'القائمة' })).toBeVisible();
-    expect(top.querySelector('ion-menu.side-drawer')).not.toBeNull();
+    await waitFor(() => expect(top.querySelector('ion-menu.side-drawer')).not.toBeNull());
 
     await act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));

@@ -1,19 +1,29 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 
-import { contactUsIconGlyphs } from '../../icons/contact-us-icons';
-import { customIconGlyphs, type IconGlyphs } from '../../icons/custom-icons';
+import { firstScreenIconGlyphs } from '../../icons/custom-icons';
+import { glyphsOfFont, onIconFont, type IconFont } from '../../icons/icon-fonts';
+import { whenStartSettled } from '../../platform/start-settled';
 import { SvgIcon } from './svg-icon';
 
-export type IconFont = 'CustomIcons' | 'ContactUsIcons';
+export type { IconFont };
 
-const glyphsOf: Record<IconFont, IconGlyphs> = {
-  CustomIcons: customIconGlyphs,
-  ContactUsIcons: contactUsIconGlyphs,
-};
+// The glyphs the first screens do not draw load once the start has settled, or as soon as one is
+// asked for; "ContactUsIcons" comes with the module of its code points (its screen imports it).
+let customGlyphs: Promise<unknown> | null = null;
+function loadCustomGlyphs(): void {
+  customGlyphs ??= import('../../icons/custom-icon-glyphs').catch(() => {
+    customGlyphs = null;
+  });
+}
+void whenStartSettled().then(loadCustomGlyphs);
 
-/** The glyph of a code point in one of the packaged icon fonts, if it has one. */
+/** The glyph of a code point in one of the packaged icon fonts, if it has one (and it is there). */
 export function iconGlyph(font: IconFont, codePoint: number): string | undefined {
-  return glyphsOf[font].get(codePoint);
+  const loaded = glyphsOfFont(font)?.get(codePoint);
+  if (loaded !== undefined || font !== 'CustomIcons') return loaded;
+  const first = firstScreenIconGlyphs.get(codePoint);
+  if (first === undefined) loadCustomGlyphs();
+  return first;
 }
 
 /** Lower-case hex form of a code point, e.g. "0xe800". */
@@ -32,8 +42,11 @@ export interface FontIconProps {
   ariaLabel?: string;
 }
 
-/** One glyph of a packaged icon font, as a square of `size`; an unknown code point keeps the square empty. */
+/** One glyph of a packaged icon font, as a square of `size`; an unknown code point (or one whose
+ * glyph has still to arrive) keeps the square empty. */
 export function FontIcon({ font, codePoint, size, color, className, ariaLabel }: FontIconProps) {
+  // Drawn again when the font's glyphs arrive.
+  useSyncExternalStore(onIconFont, () => glyphsOfFont(font));
   const glyph = iconGlyph(font, codePoint);
   const style: CSSProperties = {
     display: 'inline-block',

@@ -58,10 +58,11 @@ export function SideMenuItemWidget(props: SideMenuItemWidgetProps) {
     );
   }
   const page = props.page;
-  const open = async () => {
+  // The page is pushed on the tap, its load with it; the drawer shuts beside it.
+  const open = () => {
     if (opening.current) return;
     opening.current = true;
-    await closeDrawer();
+    void closeDrawer();
     navigator.push(page);
   };
   return (
