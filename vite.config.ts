@@ -254,6 +254,9 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: 4173, strictPort: false, proxy: apiProxy(env) },
     build: {
       target: 'es2022',
+      // The webviews the app runs in know modulepreload; where one does not, a chunk's
+      // imports still load, one after another.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: {
           // @ionic/core declares no sideEffects; its per-component modules are free of them.

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { Constants } from './constants';
-import { AccountController, type FirstPage } from './controllers/account-controller';
+import { StartController, type FirstPage } from './controllers/start-controller';
 import { CatalogueController, type HomePageOutcome } from './controllers/catalogue-controller';
 import { ErrorBoundary } from './platform/error-boundary';
 import { useLocalisation } from './platform/localisation';
@@ -160,7 +160,7 @@ export function MyApp() {
     if (checkedGeneration.current === null) homeLoad.current = startLikelyHomeLoad(isFirstRun);
     checkedGeneration.current = generation;
     const ticket = ++newestCheck.current;
-    void AccountController.checkTokenAndUnReadNotifications().then((page) => {
+    void StartController.checkTokenAndUnReadNotifications().then((page) => {
       // An older check's result is dropped; its store writes have happened all the same.
       if (ticket !== newestCheck.current) return;
       setFirstHomeLoad(homeLoad.current);

@@ -7,6 +7,7 @@ import { NetworkError, type HttpReply, type HttpRequest } from '../platform/http
 import { preferences } from '../platform/preferences';
 import { MalformedReplyError } from '../api/json-value';
 import { AccountController } from './account-controller';
+import { StartController } from './start-controller';
 import { AddressesController } from './addresses-controller';
 import { CartController } from './cart-controller';
 import { CatalogueController } from './catalogue-controller';
@@ -104,7 +105,7 @@ const deviceToken = { getDeviceToken: () => Promise.resolve('device-1'), waitMs:
 
 /** Every request the app makes, by the call that makes it. */
 const calls: Array<[string, () => Promise<unknown>]> = [
-  ['checkTokenAndUnReadNotifications', () => AccountController.checkTokenAndUnReadNotifications()],
+  ['checkTokenAndUnReadNotifications', () => StartController.checkTokenAndUnReadNotifications()],
   [
     'login',
     () =>

@@ -2,7 +2,8 @@ import { Constants } from '../../constants';
 import type { ProductTileData } from '../../models/product-tile-data';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { ProductWidget, productTileSize } from './product-widget';
-import { GridTile, WindowedTileGrid } from '../common/tile-grid';
+import { GridTile } from '../common/tile-grid';
+import { WindowedTileGrid } from '../common/windowed-tile-grid';
 
 /**
  * Product tiles in rows of two, P below each; a tap hands the tile to `onTap`. Only the rows near

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GridTile, WindowedTileGrid, windowRows } from './tile-grid';
+import { GridTile } from './tile-grid';
+import { WindowedTileGrid, windowRows } from './windowed-tile-grid';
 
 describe('windowRows', () => {
   it.each<[string, number, number, [number, number]]>([
