@@ -285,34 +285,6 @@ export async function fillField(page: Page, labelKey: string, text: string): Pro
   await field(page, labelKey).fill(text);
 }
 
-// The labels of the fields that older journeys name by their markup's test id.
-const fieldLabels: Record<string, string> = {
-  'login-phone': 'Mobile Phone',
-  'login-password': 'Password',
-  'forgot-phone': 'Mobile Phone',
-  'signup-first-name': 'First Name',
-  'signup-last-name': 'Last Name',
-  'signup-phone': 'Mobile Phone',
-  'signup-password': 'Password',
-  'signup-confirm-password': 'Confirm Password',
-  'profile-first-name': 'First Name',
-  'profile-last-name': 'Last Name',
-  'old-password': 'Old Password',
-  'new-password': 'Password',
-  'confirm-password': 'Confirm Password',
-  'verify-code': 'Code',
-  'reset-code': 'Reset Password Code',
-  'reset-password': 'Password',
-  'reset-confirm-password': 'Confirm Password',
-};
-
-/** Types into a text field named by its markup's test id; finds it by its label, as fillField. */
-export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  const label = fieldLabels[testId];
-  if (label === undefined) throw new Error(`no label known for the field ${testId}: use fillField`);
-  await fillField(page, label, text);
-}
-
 /** Whether the app was built with the browser's push stand-in (VITE_PUSH_STAND_IN=1). */
 export async function hasPushStandIn(page: Page): Promise<boolean> {
   return page

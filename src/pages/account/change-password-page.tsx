@@ -80,18 +80,13 @@ export function ChangePasswordPage() {
   const confirm = (v: string) => writeConfirmPassword(customer, v);
   return (
     <InnerPage title={t('Change Password')}>
-      <div
-        className="account-form-page"
-        data-testid="page-change-password-page"
-        style={{ paddingBlock: Constants.padding }}
-      >
+      <div className="account-form-page" style={{ paddingBlock: Constants.padding }}>
         <Form form={state.form}>
           <CustomTextField
             label={t('Old Password')}
             isRequired
             isPassword
             onSaved={(v) => writeOldPassword(customer, v)}
-            data-testid="old-password"
           />
           <CustomTextField
             label={t('Password')}

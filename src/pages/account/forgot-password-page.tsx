@@ -62,33 +62,22 @@ export function ForgotPasswordPage() {
   const state = useForgotPasswordPageState(onOutcome);
 
   return (
-    <AccountPageLayout title={t('Forgot Password?')} testId="page-forgot-password-page">
+    <AccountPageLayout title={t('Forgot Password?')}>
       <AccountPageText>
         {t('Please enter your mobile phone in order to send you reset password code')}
       </AccountPageText>
       <Form form={state.form}>
-        <CustomTextField
-          label={t('Mobile Phone')}
-          isRequired
-          isPhone
-          onSaved={state.savePhone}
-          data-testid="forgot-phone"
-        />
+        <CustomTextField label={t('Mobile Phone')} isRequired isPhone onSaved={state.savePhone} />
         <AccountPageButton
           label={t('Send')}
           disabled={state.loading === 1}
           onClick={state.submit}
-          testId="forgot-send-button"
         />
       </Form>
       <div style={{ height: 12 }} />
       <AccountPageText centred>{t('Or')}</AccountPageText>
       <AccountPageText centred>{t('Enter the sent code')}</AccountPageText>
-      <AccountPageButton
-        label={t('Enter Code')}
-        onClick={() => nav.push(<ResetPasswordPage />)}
-        testId="forgot-enter-code-button"
-      />
+      <AccountPageButton label={t('Enter Code')} onClick={() => nav.push(<ResetPasswordPage />)} />
     </AccountPageLayout>
   );
 }

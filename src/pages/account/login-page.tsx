@@ -101,7 +101,6 @@ export function LoginPage() {
               label={t('Click here to verify your account')}
               color="red"
               onClick={() => nav.push(<VerifyAccountPage phoneNumber={state.notVerifiedMobile} />)}
-              testId="verify-account-link"
             />
           ) : (
             <div className="login-page__verify-space" />
@@ -123,14 +122,12 @@ export function LoginPage() {
           color="link"
           flush
           onClick={() => nav.push(<SignupPage />)}
-          testId="create-account-link"
         />
         <AccountPageLink
           label={t('Forgot Password?')}
           color="link"
           flush
           onClick={() => nav.push(<ForgotPasswordPage />)}
-          testId="forgot-password-link"
         />
       </div>
     </AccountPageLayout>

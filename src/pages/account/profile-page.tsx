@@ -55,14 +55,12 @@ function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
           isRequired
           initialValue={customer.firstName ?? ''}
           onSaved={(v) => saveFirstName(customer, v)}
-          data-testid="profile-first-name"
         />
         <CustomTextField
           label={t('Last Name')}
           isRequired
           initialValue={customer.lastName ?? ''}
           onSaved={(v) => saveLastName(customer, v)}
-          data-testid="profile-last-name"
         />
         <DateFormField
           label={t('Birth Date')}
@@ -80,7 +78,6 @@ function ProfileForm(props: { customer: Customer; state: ProfilePageState }) {
             value={chosenGenderEntry(customer.gender, t)}
             onChange={(key) => state.chooseGender(customer, key)}
             arrow={<DropdownArrow size={24} color={Constants.identityColor} />}
-            testId="profile-gender"
             label={t('Gender')}
           />
         </div>

@@ -94,7 +94,7 @@ export function ResetPasswordPage() {
   const state = useResetPasswordPageState(onOutcome);
 
   return (
-    <AccountPageLayout title={t('Reset Password')} testId="page-reset-password-page">
+    <AccountPageLayout title={t('Reset Password')}>
       <div style={{ boxSizing: 'border-box', width: '100%', paddingInline: Constants.padding }}>
         <AutoSizeText
           text={t('Please enter your reset password code and the new password')}
@@ -108,7 +108,6 @@ export function ResetPasswordPage() {
           isRequired
           isCode
           onSaved={(v) => state.write('resetPasswordCode', v)}
-          data-testid="reset-code"
         />
         <NewPasswordFields
           write={state.write}
@@ -119,7 +118,6 @@ export function ResetPasswordPage() {
           label={t('Reset Password')}
           disabled={state.loading === 1}
           onClick={state.submit}
-          testId="reset-button"
         />
       </Form>
     </AccountPageLayout>

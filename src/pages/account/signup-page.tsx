@@ -60,19 +60,17 @@ export function SignupPage() {
   const state = useSignupPageState(onOutcome);
 
   return (
-    <AccountPageLayout title={t('Create Account')} testId="page-signup-page">
+    <AccountPageLayout title={t('Create Account')}>
       <Form form={state.form}>
         <CustomTextField
           label={t('First Name')}
           isRequired
           onSaved={(v) => state.write('firstName', v)}
-          data-testid="signup-first-name"
         />
         <CustomTextField
           label={t('Last Name')}
           isRequired
           onSaved={(v) => state.write('lastName', v)}
-          data-testid="signup-last-name"
         />
         <NewPasswordFields
           write={state.write}
@@ -84,7 +82,6 @@ export function SignupPage() {
           isRequired
           isPhone
           onSaved={(v) => state.write('mobilePhone', v)}
-          data-testid="signup-phone"
         />
         <DateFormField
           label={t('Birth Date')}
@@ -115,14 +112,12 @@ export function SignupPage() {
           label={t('Signup')}
           disabled={state.loading === 1}
           onClick={state.submit}
-          testId="signup-button"
         />
       </Form>
       <AccountPageLink
         label={t('You have an account?')}
         color="link"
         onClick={() => nav.push(<LoginPage />)}
-        testId="signup-login-link"
       />
     </AccountPageLayout>
   );

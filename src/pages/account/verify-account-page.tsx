@@ -18,7 +18,7 @@ import { useMessageDialog } from '../../widgets/common/message-dialog';
 function SigningInDialog() {
   const { t } = useLocalisation();
   return (
-    <div className="verify-account-page__signing-in" data-testid="signing-in-dialog">
+    <div className="verify-account-page__signing-in">
       <h2 className="verify-account-page__signing-in-title">{t('Signing in')}</h2>
       <div
         className="verify-account-page__progress"
@@ -99,18 +99,11 @@ export function VerifyAccountPage(props: { phoneNumber: string }) {
       >
         <AccountPageText>{t('Please enter the code that you have received')}</AccountPageText>
         <Form form={state.form}>
-          <CustomTextField
-            label={t('Code')}
-            isRequired
-            isCode
-            onSaved={state.saveCode}
-            data-testid="verify-code"
-          />
+          <CustomTextField label={t('Code')} isRequired isCode onSaved={state.saveCode} />
           <AccountPageButton
             label={t('Verify')}
             disabled={state.loading === 1}
             onClick={state.submit}
-            testId="verify-button"
           />
         </Form>
         <div className="verify-account-page__resend">
@@ -119,7 +112,6 @@ export function VerifyAccountPage(props: { phoneNumber: string }) {
               label={t('Resend Verification Code')}
               color="link"
               onClick={state.resend}
-              testId="resend-code-link"
             />
           ) : (
             <AccountPageText centred>

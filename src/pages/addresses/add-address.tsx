@@ -32,7 +32,7 @@ export function AddAddress(props: { redirectToCartPage?: boolean }) {
 
   return (
     <InnerPage title={t('Add Address')}>
-      <div className="add-address" data-testid="page-add-address">
+      <div className="add-address">
         <LoadView result={state.cities}>
           {(cities) => (
             <AddressForm

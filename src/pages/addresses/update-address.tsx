@@ -25,7 +25,7 @@ export function UpdateAddress(props: { id: string }) {
 
   return (
     <InnerPage title={t('Update Address')}>
-      <div className="update-address" data-testid="page-update-address">
+      <div className="update-address">
         <LoadView result={state.loaded}>
           {(loaded) => (
             <AddressForm

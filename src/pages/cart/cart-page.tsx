@@ -55,7 +55,7 @@ function DeliveryCostsDialog(props: { handle: DialogHandle; message: string }) {
   const { t } = useLocalisation();
   const titleId = useDialogTitleId();
   return (
-    <div className="cart-page__costs-dialog" data-testid="delivery-costs-dialog">
+    <div className="cart-page__costs-dialog">
       <h2 id={titleId} className="cart-page__costs-title">
         {t('Delivery Cost Details')}
       </h2>
@@ -77,7 +77,7 @@ function CouponBox(props: { state: CartPageState }) {
     if (entry) state.chooseCoupon(value, couponLabelOf(entry.discountValue, entry.isPercentage));
   };
   return (
-    <section className="cart-page__box" data-testid="cart-coupon-box">
+    <section className="cart-page__box">
       <h2 className="cart-page__heading">{t('Do you have coupon?')}</h2>
       <MenuDropdown
         className="cart-page__dropdown"
@@ -126,7 +126,7 @@ function AddressBox(props: { state: CartPageState }) {
     ...addresses.map((a) => ({ value: a.id, content: <span>{a.name ?? ''}</span> })),
   ];
   return (
-    <section className="cart-page__box" data-testid="cart-address-box">
+    <section className="cart-page__box">
       <h2 className="cart-page__heading">{t('Select your delivery address')}</h2>
       {addresses.length === 0 ? (
         <p className="cart-page__no-address">{t("You haven't added any address yet. ")}</p>
@@ -266,7 +266,7 @@ export function CartPage(props: { load?: Promise<CartPageLoad> }) {
   const state = useCartPageState(onOrderOutcome, undefined, props.load);
   return (
     <InnerPage title={t('My Cart')}>
-      <div className="cart-page" data-testid="page-cart-page">
+      <div className="cart-page">
         <LoadView result={state.result}>{() => <CartContent state={state} />}</LoadView>
         {state.result?.kind === 'text' && (
           <button

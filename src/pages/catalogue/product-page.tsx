@@ -84,7 +84,7 @@ function ProductContent(props: {
   const openZoom = (path: string) =>
     nav.showDialog(
       () => (
-        <div className="product-page__zoom" data-testid="photo-zoom">
+        <div className="product-page__zoom">
           <Suspense fallback={null}>
             <ZoomableImage path={path} />
           </Suspense>
@@ -102,7 +102,7 @@ function ProductContent(props: {
         <Heading text={t('Details')} />
         <HtmlDetails html={isArabic ? product.detailsAr : product.detailsEn} />
       </section>
-      <section style={section} data-testid="product-sizes-and-colors">
+      <section style={section}>
         <Heading text={t('Sizes & Colors')} />
         <SizesAndColors rows={product.sizesAndColors} boxWidth={(w / 100) * 14} />
       </section>

@@ -54,7 +54,7 @@ export function ProductsPage(
   );
   return (
     <InnerPage title={productsPageTitle(props, isArabic)}>
-      <LoadView result={result} testId="page-products-page" {...listBodyPadding}>
+      <LoadView result={result} {...listBodyPadding}>
         {(tiles) => (
           <div style={{ paddingTop: Constants.padding }}>
             <ProductTileGrid

@@ -30,7 +30,7 @@ export function SearchResultsPage(props: {
   );
   return (
     <InnerPage title={t('Search Results')}>
-      <LoadView result={result} testId="page-search-results-page" {...listBodyPadding}>
+      <LoadView result={result} {...listBodyPadding}>
         {(tiles) => (
           <>
             <p

@@ -26,11 +26,7 @@ export function AboutUsPage() {
   ];
   return (
     <InnerPage title={t('About Us')}>
-      <div
-        className="about-us-page"
-        data-testid="page-about-us-page"
-        style={{ width: D, margin: 2 * P }}
-      >
+      <div className="about-us-page" style={{ width: D, margin: 2 * P }}>
         <div className="about-us-page__heading" style={{ width: D }}>
           <div
             className="about-us-page__heading-bar"
@@ -67,7 +63,7 @@ export function AboutUsPage() {
         </h2>
         <ul className="about-us-page__contacts" style={{ width: D, height: 1.5 * D }}>
           {contacts.map((c) => (
-            <li key={c.icon} className="about-us-page__contact" data-testid="about-us-contact">
+            <li key={c.icon} className="about-us-page__contact">
               <span className="about-us-page__contact-icon">
                 <FontIcon
                   font="ContactUsIcons"

@@ -21,7 +21,7 @@ export function InformationPage(props: {
   title: string;
   endpoint: InformationEndpoint;
   picture?: string;
-  testId: string;
+  testId?: string;
   /** The first load, sent by the tap that opened the page. */
   load?: Promise<InformationOutcome>;
 }) {

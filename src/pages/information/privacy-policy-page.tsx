@@ -12,7 +12,6 @@ export function PrivacyPolicyPage(props: { load?: Promise<InformationOutcome> })
       endpoint="get-privacy-policy-message"
       picture={Constants.privacyPolicyImage}
       load={props.load}
-      testId="page-privacy-policy-page"
     />
   );
 }

@@ -10,7 +10,6 @@ export function ReturnsAndExchangePage(props: { load?: Promise<InformationOutcom
       title={t('Returns & Exchange')}
       endpoint="get-return-and-exchange-message"
       load={props.load}
-      testId="page-returns-and-exchange-page"
     />
   );
 }

@@ -42,11 +42,7 @@ export function NotificationsPage(props: { load?: Promise<NotificationsOutcome> 
 
   return (
     <InnerPage title={t('My Notifications')}>
-      <div
-        className="notifications-page"
-        data-testid="page-notifications-page"
-        style={{ padding: Constants.padding }}
-      >
+      <div className="notifications-page" style={{ padding: Constants.padding }}>
         <LoadView result={result}>
           {(notifications) =>
             notifications.map((n, index) => (

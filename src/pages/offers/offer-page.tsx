@@ -62,7 +62,6 @@ function ProductBlock(props: {
       <button
         type="button"
         className="offer-page__product-link"
-        data-testid="offer-product-link"
         onClick={() => nav.push(productPageOf(product))}
       >
         <span className="offer-page__product-name">
@@ -88,7 +87,7 @@ function ProductBlock(props: {
             arrow={<DropdownArrow size={24} color="#757575" />}
           />
           {hasError && (
-            <div className="offer-page__error" role="alert" data-testid="offer-variant-error">
+            <div className="offer-page__error" role="alert">
               {t("Size & Color can't be empty")}
             </div>
           )}
@@ -145,7 +144,7 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
         <h2 className="offer-page__heading">{t('Details')}</h2>
         <HtmlDetails html={(isArabic ? offer.detailsAr : offer.detailsEn) ?? ''} />
       </section>
-      <section className="offer-page__section" data-testid="offer-products">
+      <section className="offer-page__section">
         <h2 className="offer-page__heading">{t('Products')}</h2>
         <form className="offer-page__form" noValidate onSubmit={(e) => e.preventDefault()}>
           {state.products.map((product, i) => (
@@ -173,7 +172,6 @@ function OfferContent(props: { offer: OfferWidget; state: OfferPageState }) {
             type="button"
             className="offer-page__add"
             style={{ minWidth: W / 2 }}
-            data-testid="offer-add-to-cart"
             onClick={state.pressAddToCart}
           >
             {t('Add To Cart')}
@@ -197,13 +195,7 @@ export function OfferPage(props: { id: string; load?: Promise<LoadResult<OfferWi
         </LoadView>
       </div>
       {state.barMessage !== null && (
-        <div
-          key={state.barMessage}
-          slot="fixed"
-          className="offer-page__bar"
-          role="status"
-          data-testid="offer-bar-message"
-        >
+        <div key={state.barMessage} slot="fixed" className="offer-page__bar" role="status">
           {t('The offer has been added to the cart')}
         </div>
       )}

@@ -81,7 +81,6 @@ function SortBar(props: { width: number; orderBy: string; onChoose: (key: string
         <div className="offers-page__sort-half">
           <MenuDropdown
             className="offers-page__sort-menu"
-            testId="offers-sort-menu"
             label={t('Sort By')}
             value={props.orderBy}
             entries={offerSortKeys.map((key) => ({ value: key, content: entryText(key) }))}
@@ -125,9 +124,7 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
     >
       <span className="visually-hidden">{spokenName}</span>
       <div aria-hidden="true" className="offers-page__price-bar" style={{ height: h / 4 + 10 }}>
-        <span className="offers-page__price" data-testid="offer-card-price">
-          {price}
-        </span>
+        <span className="offers-page__price">{price}</span>
       </div>
       <div
         aria-hidden="true"
@@ -143,11 +140,7 @@ function OfferCard(props: { offer: OfferWidget; width: number }) {
         />
         <div className="offers-page__strip">
           <div className="offers-page__strip-half">
-            <span
-              className="offers-page__name"
-              style={{ fontSize: dense ? 14 : 18 }}
-              data-testid="offer-card-name"
-            >
+            <span className="offers-page__name" style={{ fontSize: dense ? 14 : 18 }}>
               {name}
             </span>
           </div>

@@ -48,7 +48,6 @@ function OrderView(props: { order: OrderDetails; onUpdate: () => void; onCancel:
       <section
         className="order-details-page__header"
         aria-label={t('Order Details')}
-        data-testid="order-details-header"
         style={{
           background: Constants.identityColor,
           borderRadius: Constants.borderRadius,
@@ -134,7 +133,6 @@ export function OrderDetailsPage(props: { orderId: string; load?: OrderDetailsLo
     <InnerPage title={t('Order Details')}>
       <LoadView
         result={state.result}
-        testId="page-order-details-page"
         padding={`${Constants.padding}px 0`}
         contentPadding={`0 ${Constants.padding}px`}
       >

@@ -41,7 +41,6 @@ function LanguageButton(props: {
   selected: boolean;
   onTap: () => void;
   width: number;
-  testId: string;
 }) {
   const { width } = props;
   return (
@@ -59,7 +58,6 @@ function LanguageButton(props: {
         }}
         aria-pressed={props.selected}
         onClick={props.onTap}
-        data-testid={props.testId}
       >
         <span className="first-run-page__cell" style={{ flex: 1 }} />
         <span className="first-run-page__cell" style={{ flex: 1 }}>
@@ -106,14 +104,12 @@ export function FirstRunPage() {
             selected={english}
             onTap={() => state.select('EN')}
             width={W}
-            testId="language-english"
           />
           <LanguageButton
             label="عربي"
             selected={!english}
             onTap={() => state.select('AR')}
             width={W}
-            testId="language-arabic"
           />
           <div style={{ margin: P, paddingTop: P }}>
             <button
@@ -126,7 +122,6 @@ export function FirstRunPage() {
                 paddingBlock: Constants.buttonsVerticalPadding,
               }}
               onClick={state.saveLanguage}
-              data-testid="go-ahead"
             >
               <AutoSizeText text={t('Go Ahead')} minFontSize={12} />
             </button>

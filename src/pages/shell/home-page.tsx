@@ -130,7 +130,6 @@ function HomeContent(props: {
         <button
           type="button"
           className="home-page__all-categories"
-          data-testid="view-all-categories"
           onClick={() => nav.push(<CategoriesPage />)}
           style={{ minWidth: (width * 2) / 3, marginBottom: 2 * P }}
         >
@@ -141,7 +140,6 @@ function HomeContent(props: {
         </div>
         <div
           className="home-page__categories"
-          data-testid="featured-categories"
           style={{
             width: rowWidth,
             marginBottom: P,

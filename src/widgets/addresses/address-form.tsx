@@ -74,7 +74,6 @@ export function AddressForm(props: {
           hint={<span className="address-form__hint">{t('Select City')}</span>}
           label={t('Select City')}
           arrow={<DropdownArrow size={24} color={Constants.identityColor} />}
-          testId="city-dropdown"
         />
         {props.cityErrorKey !== undefined && (
           <div className="address-form__city-error" role="alert">

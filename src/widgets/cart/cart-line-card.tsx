@@ -94,7 +94,7 @@ function DeleteButton(props: Controls) {
   );
 }
 
-function Row(props: { label: string; children: ReactNode; testId: string }) {
+function Row(props: { label: string; children: ReactNode; testId?: string }) {
   return (
     <div className="cart-line-card__row">
       <span className="cart-line-card__label">{props.label}</span>
@@ -140,9 +140,7 @@ export function CartLineCard(
         <div
           className={`cart-line-card__names${data.variant ? '' : ' cart-line-card__names--centred'}`}
         >
-          <span className="cart-line-card__name" data-testid="cart-line-name">
-            {data.name}
-          </span>
+          <span className="cart-line-card__name">{data.name}</span>
           {data.variant && (
             <>
               <span className="cart-line-card__detail">
@@ -170,7 +168,7 @@ export function CartLineCard(
         {data.unitPrice}
         {currency}
       </Row>
-      <Row label={t('Quantity')} testId="cart-line-quantity-row">
+      <Row label={t('Quantity')}>
         <span className="cart-line-card__quantity">
           {data.quantity >= 2 ? (
             <button

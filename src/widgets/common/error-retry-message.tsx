@@ -9,7 +9,6 @@ export function ErrorRetryMessage(props: { onRetry: () => void }) {
     <div
       className="error-retry-message"
       role="alert"
-      data-testid="error-retry-message"
       style={{ padding: Constants.padding, gap: Constants.padding }}
     >
       <p className="error-retry-message__text">{t('Something went wrong')}</p>

@@ -23,7 +23,6 @@ export function NotificationWidget(props: {
     <button
       type="button"
       className="notification-widget"
-      data-testid="notification-widget"
       data-read={n.hasBeenRead ? 'true' : 'false'}
       onClick={props.onTap}
       style={{

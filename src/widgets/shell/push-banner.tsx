@@ -78,7 +78,6 @@ function PushBanner({ banner }: { banner: Banner }) {
         type="button"
         className="push-banner__close"
         aria-label={t('Close')}
-        data-testid="push-banner-close"
         onClick={() => hide(banner.id)}
       >
         <SvgIcon icon={close} aria-hidden="true" />

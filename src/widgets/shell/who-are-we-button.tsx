@@ -17,7 +17,6 @@ export function WhoAreWeButton(props: { onPressed: () => void }) {
     <button
       type="button"
       className="who-are-we-button"
-      data-testid="who-are-we-button"
       onClick={props.onPressed}
       style={{ width: w, height: h, marginBottom: Constants.padding }}
     >
