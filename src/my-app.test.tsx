@@ -21,6 +21,11 @@ const push = vi.hoisted(() => ({
 }));
 vi.mock('./platform/push', () => ({ pushClient: push }));
 vi.mock('./push-handlers', () => ({ registerPushHandlers: push.registerPushHandlers }));
+// The background load of every screen's code would outlive the test's window.
+vi.mock('./pages/screens', async (original) => ({
+  ...(await original<typeof import('./pages/screens')>()),
+  prefetchScreens: () => undefined,
+}));
 
 const reply = (status: number, body: string) => fetchResponse(status, body, 'application/json');
 
