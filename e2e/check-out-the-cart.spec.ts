@@ -20,21 +20,10 @@ import {
   storedEntries,
   waitForRequests,
 } from './support';
+import { cartStore, dateNightVariants } from './cart-support';
 
 const blockedPhone = '0922222222';
 const contentPath = 'get-cart-page-content';
-const dateNightVariants = '{"1003":"17","1031":"244","1009":"65"}';
-
-/** Two product lines (the linen dress on sale, the floral dress without a sale) and one offer. */
-const cartStore = {
-  keyProductsIDsInCart: ['1001', '1002'],
-  keyProductsQuantitiesInCart: ['2', '1'],
-  keyProductsVariantsInCart: ['4', '9'],
-  keyOffersIDsInCart: ['502'],
-  keyOffersQuantitiesInCart: ['1'],
-  keyOffersProductsVariants: [dateNightVariants],
-  keyNumberOfItemsInCart: 3,
-};
 
 const cartKeys = [...Object.keys(cartStore), 'keyOrderIDToUpdate'];
 

@@ -14,19 +14,9 @@ import {
   storedEntries,
   topPage,
 } from './support';
+import { cartStore } from './cart-support';
 
 const contentPath = 'get-cart-page-content';
-
-/** Two product lines (the linen dress twice, the floral dress once) and one offer. */
-const cartStore = {
-  keyProductsIDsInCart: ['1001', '1002'],
-  keyProductsQuantitiesInCart: ['2', '1'],
-  keyProductsVariantsInCart: ['4', '9'],
-  keyOffersIDsInCart: ['502'],
-  keyOffersQuantitiesInCart: ['1'],
-  keyOffersProductsVariants: ['{"1003":"17","1031":"244","1009":"65"}'],
-  keyNumberOfItemsInCart: 3,
-};
 
 const texts = {
   en: {
