@@ -83,6 +83,18 @@ export function usePageNavigator(): PageNavigator {
 let appNavigator: PageNavigator | null = null;
 const readyWaiters: Array<(nav: PageNavigator) => void> = [];
 
+/**
+ * Resolves once the page holding `element` has ended its entering animation, at once for a page
+ * without one (the first page, or a browser without animations).
+ */
+export function whenPageEntered(element: Element | null): Promise<void> {
+  const page = element?.closest('.page-stack__page');
+  const entering = (page?.getAnimations?.() ?? []).filter(
+    (a) => 'animationName' in a && a.animationName === 'page-enter',
+  );
+  return Promise.all(entering.map((a) => a.finished.catch(() => undefined))).then(() => undefined);
+}
+
 export function currentNavigator(): PageNavigator | null {
   return appNavigator;
 }
