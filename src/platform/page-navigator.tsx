@@ -84,12 +84,11 @@ let appNavigator: PageNavigator | null = null;
 const readyWaiters: Array<(nav: PageNavigator) => void> = [];
 
 /**
- * Resolves once the page holding `element` has ended its entering animation, at once for a page
- * without one (the first page, or a browser without animations).
+ * Resolves once the pages being pushed have ended their entering animation, at once when none
+ * is (or in a browser without animations).
  */
-export function whenPageEntered(element: Element | null): Promise<void> {
-  const page = element?.closest('.page-stack__page');
-  const entering = (page?.getAnimations?.() ?? []).filter(
+export function whenPagesEntered(): Promise<void> {
+  const entering = (document.getAnimations?.() ?? []).filter(
     (a) => 'animationName' in a && a.animationName === 'page-enter',
   );
   return Promise.all(entering.map((a) => a.finished.catch(() => undefined))).then(() => undefined);

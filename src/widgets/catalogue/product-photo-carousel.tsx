@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Constants } from '../../constants';
+import { whenPagesEntered } from '../../platform/page-navigator';
 import { retryingLazy } from '../../platform/retrying-lazy';
 import { CarouselPhoto, carouselPhotoHeight } from './carousel-photo';
 import './product-photo-carousel.css';
@@ -66,7 +67,8 @@ export function ProductPhotoCarousel(props: {
         path={first.path}
         width={props.width}
         onOpen={props.onOpen}
-        onShown={() => setFirstShown(true)}
+        // Once the photo's page is fully on the screen: the carousel's code comes after it.
+        onShown={() => void whenPagesEntered().then(() => setFirstShown(true))}
       />
     );
   }

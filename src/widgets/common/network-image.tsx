@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Constants } from '../../constants';
-import { whenPageEntered } from '../../platform/page-navigator';
 import { imageCache } from '../../platform/picture-cache/image-cache';
 import {
   fetchImage,
@@ -74,14 +73,8 @@ export function NetworkImage(props: {
     onShown.current = props.onShown;
   });
   const shownOrFailed = () => {
-    const done = () => {
-      endTurn.current();
-      onShown.current?.();
-    };
-    // A screen's lead picture hands over once its page is fully on the screen, so that what
-    // waits for it (the pictures after it, a carousel's code) starts after it has been seen.
-    if (priority === 'high') void whenPageEntered(box.current).then(done);
-    else done();
+    endTurn.current();
+    onShown.current?.();
   };
   const failed = image.kind === 'failed';
   useEffect(() => {
