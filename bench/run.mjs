@@ -3,7 +3,7 @@
 // Usage: npm run bench [-- --only bundle,bytes,lighthouse,startup,requests,interactions,render,memory]
 // Exits with 1 when a budget is missed.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { measureBundle, firstScreenBudgetKiB } from './bundle.mjs';
@@ -83,7 +83,15 @@ async function startPushServers() {
     if (build.status !== 0) throw new Error('build with the push stand-in failed');
   }
   const ports = process.env.BENCH_PUSH_PORTS?.split(',').map(Number);
-  return startServers({ dist, ports: { api: ports?.[0], app: ports?.[1] } });
+  const started = await startServers({ dist, ports: { api: ports?.[0], app: ports?.[1] } });
+  const made = !process.env.BENCH_PUSH_DIST;
+  return {
+    ...started,
+    stop() {
+      started.stop();
+      if (made) rmSync(dist, { recursive: true, force: true });
+    },
+  };
 }
 /** Runs one group; a group that breaks is a missed budget, and the others still run. */
 async function section(name, measure) {
