@@ -54,7 +54,7 @@ const drawerRows = {
   cart: { row: 'side-menu-cart', content: '[data-testid="cart-line-card"]' },
   orders: { row: 'side-menu-ordersHistory', content: '[data-testid="order-history-item-widget"]' },
   addresses: { row: 'side-menu-addresses', content: '[data-testid="address-widget"]' },
-  notifications: { row: 'side-menu-notifications', content: '[data-testid="notification-widget"]' },
+  notifications: { row: 'side-menu-notifications', content: '.notification-widget' },
   settings: { row: 'side-menu-settings', content: '[data-testid="settings-language-en"]' },
 };
 
@@ -114,7 +114,7 @@ async function catalogueTaps(browser, servers, runs) {
     const { page, timeTap } = app;
     await tapAndWait(
       timeTap,
-      top('[data-testid="view-all-categories"]'),
+      top('.home-page__all-categories'),
       top('[data-testid^="category-tile-"]'),
     );
     for (let i = 0; i < runs; i++) {
@@ -154,7 +154,7 @@ async function languageSwitch(browser, servers, runs) {
     const { page, timeTap } = app;
     await tapAndWait(
       timeTap,
-      top('[data-testid="view-all-categories"]'),
+      top('.home-page__all-categories'),
       top('[data-testid="category-tile-1"]'),
     );
     await tapAndWait(
@@ -237,10 +237,7 @@ async function coldTaps(browser, servers, runs) {
       );
       await back(page);
       t.categories.push(
-        await timeTap(
-          top('[data-testid="view-all-categories"]'),
-          top('[data-testid^="category-tile-"]'),
-        ),
+        await timeTap(top('.home-page__all-categories'), top('[data-testid^="category-tile-"]')),
       );
       t.category.push(
         await timeTap(
@@ -267,7 +264,7 @@ export async function longLists(browser, servers, runs) {
     const { page, timeTap } = app;
     await tapAndWait(
       timeTap,
-      top('[data-testid="view-all-categories"]'),
+      top('.home-page__all-categories'),
       top('[data-testid="category-tile-2"]'),
     );
     await tapAndWait(

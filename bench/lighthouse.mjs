@@ -49,6 +49,11 @@ async function runOnce(servers, visit, { repeat }) {
     await writeStore();
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
+    // The message that starts the app, queued for the push stand-in before the app loads.
+    if (visit.launchMessage)
+      await page.evaluateOnNewDocument((message) => {
+        window.__pushStandInPending = [{ message, as: 'launch' }];
+      }, visit.launchMessage);
     await page.evaluateOnNewDocument(stepsScript(visit.steps));
     if (repeat) {
       // The same visit once, then the store written anew: only the HTTP cache is kept.
@@ -116,10 +121,18 @@ async function runOnce(servers, visit, { repeat }) {
   }
 }
 
-/** Median figures of `runs` first visits of each case, and of repeat visits of `repeatCases`. */
+/**
+ * Median figures of `runs` first visits of each case, and of repeat visits of `repeatCases`. A
+ * case that needs the push stand-in (`push`) runs on `pushServers`, serving that build.
+ */
 export async function measureLighthouse(
   servers,
-  { runs = 5, cases = ['firstRun', 'home', 'product', 'offers'], repeatCases = ['home'] } = {},
+  {
+    runs = 5,
+    cases = ['firstRun', 'home', 'product', 'offer'],
+    repeatCases = ['home'],
+    pushServers,
+  } = {},
 ) {
   const plan = [
     ...cases.map((name) => ({ name, repeat: false })),
@@ -128,9 +141,11 @@ export async function measureLighthouse(
   const out = {};
   for (const { name, repeat } of plan) {
     const samples = [];
+    const on = visits[name].push ? pushServers : servers;
+    if (!on) throw new Error(`${name}: needs the build with the push stand-in`);
     for (let i = 0; i < runs; i++) {
-      await servers.reset();
-      samples.push(await runOnce(servers, visits[name], { repeat }));
+      await on.reset();
+      samples.push(await runOnce(on, visits[name], { repeat }));
     }
     const key = repeat ? `${name}Repeat` : name;
     out[key] = Object.fromEntries(

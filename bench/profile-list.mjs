@@ -28,7 +28,7 @@ try {
       .whenShown({ selector: '[data-testid="intro-page"]' })
       .then(({ el }) => el.click()),
   );
-  await tap('[data-testid="view-all-categories"]');
+  await tap('.home-page__all-categories');
   await tap('[data-testid="category-tile-2"]');
   const subCategory = { selector: '[data-testid="sub-category-tile-21"]', inTopPage: true };
   const firstTiles = { selector: '[data-testid^="product-tile-"]', inTopPage: true };

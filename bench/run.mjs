@@ -3,7 +3,9 @@
 // Usage: npm run bench [-- --only bundle,bytes,lighthouse,startup,requests,interactions,render,memory]
 // Exits with 1 when a budget is missed.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { measureBundle, firstScreenBudgetKiB } from './bundle.mjs';
 import { median, startServers } from './lib/servers.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
@@ -64,6 +66,33 @@ if (wanted('bundle')) {
 }
 
 const servers = await startServers();
+
+/**
+ * The same build with the browser's push stand-in (a push message that starts the app), on
+ * ports of its own: BENCH_PUSH_DIST, else built into a temporary folder (with --no-build too).
+ */
+async function startPushServers() {
+  let dist = process.env.BENCH_PUSH_DIST;
+  if (!dist) {
+    dist = mkdtempSync(join(tmpdir(), 'bench-push-dist-'));
+    const build = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', dist, '--emptyOutDir'],
+      { stdio: 'ignore', env: { ...process.env, VITE_STAND_IN: '1', VITE_PUSH_STAND_IN: '1' } },
+    );
+    if (build.status !== 0) throw new Error('build with the push stand-in failed');
+  }
+  const ports = process.env.BENCH_PUSH_PORTS?.split(',').map(Number);
+  const started = await startServers({ dist, ports: { api: ports?.[0], app: ports?.[1] } });
+  const made = !process.env.BENCH_PUSH_DIST;
+  return {
+    ...started,
+    stop() {
+      started.stop();
+      if (made) rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
 /** Runs one group; a group that breaks is a missed budget, and the others still run. */
 async function section(name, measure) {
   if (!wanted(name)) return;
@@ -98,10 +127,12 @@ try {
     // BENCH_LIGHTHOUSE_CASES=home,product and BENCH_LIGHTHOUSE_RUNS=N narrow a run down.
     const cases = process.env.BENCH_LIGHTHOUSE_CASES?.split(',');
     const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || undefined;
+    const pushServers = await startPushServers();
     const lh = await measureLighthouse(servers, {
       runs,
       ...(cases ? { cases, repeatCases: [] } : {}),
-    });
+      pushServers,
+    }).finally(() => pushServers.stop());
     results.lighthouse = lh;
     for (const f of Object.values(lh)) {
       // Budgets hold for first visits: the first-run, home, product and offers pages.

@@ -25,7 +25,8 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const width = async (locator: Locator) => (await locator.boundingBox())!.width;
+/** The width of the element's box; 0 while it is not in the page (being replaced). */
+const width = async (locator: Locator) => (await locator.boundingBox())?.width ?? 0;
 
 function productTiles(home: Locator): Locator {
   return home.getByTestId('featured-products-grid').locator('[data-testid^="product-tile-"]');
@@ -89,7 +90,8 @@ test('after the screen changes size, the product page and the home tiles take th
   expect(await width(productTiles(home).first())).toBeCloseTo((390 - 40) * 0.48, 0);
   const product = await openLinenDress(page);
   const carousel = product.getByTestId('product-photo-carousel').first();
-  expect(await width(carousel)).toBeCloseTo(350, 0);
+  // The first photo shows on its own until the carousel's code is there, which then takes its box.
+  await expect.poll(() => width(carousel)).toBeCloseTo(350, 0);
   await expect.poll(async () => (await serverRequests(request, 'get-product')).length).toBe(2);
   const loads = (await serverRequests(request, 'get-product')).length;
 

@@ -32,8 +32,33 @@ export const visits = {
     ],
     lcp: '[data-testid="page-product-page"] [data-testid="product-photo"]',
   },
+  /**
+   * The offer page as a push message opens it: the app started by the message (the named route
+   * "offers" with the offer's id), on the build with the browser's push stand-in (`push`). The
+   * offer page covers the intro before the intro's picture is drawn; the offer's picture must be
+   * the LCP element.
+   */
+  offer: {
+    label: 'offer page from a push message',
+    returning: true,
+    push: true,
+    launchMessage: {
+      notification: { title: 'Date night', body: 'Ends soon' },
+      data: { page: 'offers', param: '502' },
+    },
+    steps: [
+      {
+        name: 'shown',
+        selector: '[data-testid="offer-content"] [data-testid="network-image"]',
+        inTopPage: true,
+        photo: true,
+      },
+    ],
+    lcp: '[data-testid="page-offer-page"] [data-testid="offer-content"]',
+  },
   /** The offers page from the home page's drawer, tapped so, its count-downs running; the LCP
-   * element must be an offer's picture. */
+   * element must be an offer's picture. It cannot be: the home page, its banner larger than an
+   * offer's picture, is drawn before the drawer opens (not among the default cases). */
   offers: {
     label: 'offers page with count-downs',
     returning: true,

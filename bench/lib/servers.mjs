@@ -41,10 +41,17 @@ async function waitFor(url, timeoutMs = 20_000) {
   }
 }
 
-/** Ports from BENCH_API_PORT / BENCH_APP_PORT, else free ones. */
-export async function startServers() {
-  const apiPort = Number(process.env.BENCH_API_PORT) || (await freePort());
-  const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort());
+/**
+ * Ports from BENCH_API_PORT / BENCH_APP_PORT, else free ones; with `ports`, its `api` and `app`,
+ * else free ones. The build served is BENCH_DIST, else dist/; `dist` gives another.
+ */
+export async function startServers({ dist, ports } = {}) {
+  const apiPort = ports
+    ? (ports.api ?? (await freePort()))
+    : Number(process.env.BENCH_API_PORT) || (await freePort());
+  const appPort = ports
+    ? (ports.app ?? (await freePort()))
+    : Number(process.env.BENCH_APP_PORT) || (await freePort());
   await Promise.all([assertFree(apiPort), assertFree(appPort)]);
   const children = [
     spawn(process.execPath, ['server/main.mjs', '--test', '--port', String(apiPort)], {
@@ -52,7 +59,11 @@ export async function startServers() {
     }),
     spawn(process.execPath, ['bench/lib/preview.mjs', String(appPort)], {
       stdio: 'ignore',
-      env: { ...process.env, VITE_API_HOST: `127.0.0.1:${apiPort}` },
+      env: {
+        ...process.env,
+        VITE_API_HOST: `127.0.0.1:${apiPort}`,
+        ...(dist ? { BENCH_DIST: dist } : {}),
+      },
     }),
   ];
   const api = `http://127.0.0.1:${apiPort}`;

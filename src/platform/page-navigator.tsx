@@ -83,6 +83,17 @@ export function usePageNavigator(): PageNavigator {
 let appNavigator: PageNavigator | null = null;
 const readyWaiters: Array<(nav: PageNavigator) => void> = [];
 
+/**
+ * Resolves once the pages being pushed have ended their entering animation, at once when none
+ * is (or in a browser without animations).
+ */
+export function whenPagesEntered(): Promise<void> {
+  const entering = (document.getAnimations?.() ?? []).filter(
+    (a) => 'animationName' in a && a.animationName === 'page-enter',
+  );
+  return Promise.all(entering.map((a) => a.finished.catch(() => undefined))).then(() => undefined);
+}
+
 export function currentNavigator(): PageNavigator | null {
   return appNavigator;
 }

@@ -87,15 +87,3 @@ export function retryingLazy<M, C extends ComponentType<any>>(
   };
   return { component, preload };
 }
-
-/** A `retryingLazy` component whose code starts loading at once, beside the module making it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function loadedBeside<M, C extends ComponentType<any>>(
-  load: () => Promise<M>,
-  pick: (module: M) => C,
-  placeholder?: (props: ComponentProps<C>) => ReactNode,
-): (props: ComponentProps<C>) => ReactNode {
-  const lazyComponent = retryingLazy(load, pick, importAddress, placeholder);
-  void lazyComponent.preload().catch(() => undefined);
-  return lazyComponent.component;
-}

@@ -4,7 +4,7 @@ import type { ProductOutcome } from '../../controllers/catalogue-controller';
 import type { Product, SizeColors } from '../../models/product';
 import { useLocalisation } from '../../platform/localisation';
 import { usePageNavigator, type DialogHandle } from '../../platform/page-navigator';
-import { loadedBeside } from '../../platform/retrying-lazy';
+import { retryingLazy } from '../../platform/retrying-lazy';
 import { useScreenMetrics } from '../../platform/screen-metrics';
 import { LoginPage } from '../screens';
 import { useAddToCartGate } from '../../widgets/catalogue/add-to-cart-gate';
@@ -22,11 +22,12 @@ import './product-page.css';
 
 const loginPage = () => <LoginPage />;
 
-// The zoom's code, most of it the carousel library's, loads beside the page's own.
-const ZoomableImage = loadedBeside(
+// The zoom's code, most of it the carousel library's, loads beside the carousel's once the
+// first photo has been drawn (or when a photo is opened before that).
+const ZoomableImage = retryingLazy(
   () => import('../../widgets/catalogue/zoomable-image'),
   (m) => m.ZoomableImage,
-);
+).component;
 
 function Heading(props: { text: string }) {
   return (

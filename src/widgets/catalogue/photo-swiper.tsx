@@ -8,6 +8,9 @@ import { useLocalisation } from '../../platform/localisation';
 import { usePageInfo } from '../../platform/page-visit';
 import { CarouselPhoto, carouselPhotoHeight } from './carousel-photo';
 
+// The zoom's code, mostly the same library's, loads beside the carousel's.
+void import('./zoomable-image').catch(() => undefined);
+
 /**
  * The carousel of ProductPhotoCarousel: one page per photo, turning by itself every 3 seconds
  * (300 ms transition), looping unless there is a single photo, with a dot per photo along the

@@ -1,17 +1,20 @@
 import { useState } from 'react';
 import { Constants } from '../../constants';
-import { loadedBeside } from '../../platform/retrying-lazy';
+import { whenPagesEntered } from '../../platform/page-navigator';
+import { retryingLazy } from '../../platform/retrying-lazy';
 import { CarouselPhoto, carouselPhotoHeight } from './carousel-photo';
 import './product-photo-carousel.css';
 
-// The carousel's code is most of the product page's; it loads beside the page's own. The first
-// photo shows on its own until it has been drawn and that code is there: the carousel, which
-// measures the page as it starts, then starts in a task of its own.
-const PhotoSwiper = loadedBeside(
+// The carousel's code is most of the product page's; it loads once the first photo has been
+// drawn, so that neither its fetch nor its compiling holds up that photo. The first photo shows
+// on its own until then: the carousel, which measures the page as it starts, then starts in a
+// task of its own.
+const PhotoSwiper = retryingLazy(
   () => import('./photo-swiper'),
   (m) => m.PhotoSwiper,
+  undefined,
   (props) => <FirstPhotoAlone {...props} path={props.images[0]?.path ?? ''} />,
-);
+).component;
 
 function FirstPhotoAlone(props: {
   path: string;
@@ -64,7 +67,8 @@ export function ProductPhotoCarousel(props: {
         path={first.path}
         width={props.width}
         onOpen={props.onOpen}
-        onShown={() => setFirstShown(true)}
+        // Once the photo's page is fully on the screen: the carousel's code comes after it.
+        onShown={() => void whenPagesEntered().then(() => setFirstShown(true))}
       />
     );
   }

@@ -3,6 +3,7 @@ import { ImageLoadFailed } from '../../platform/picture-cache/image-download';
 import { detailsImageCache } from '../../platform/picture-cache/image-file-cache';
 import { pictureSourceAttribute, sanitizeDetailsHtml } from '../../platform/html-sanitizer';
 import { openExternalLink } from '../../platform/open-link';
+import { startInViewFirst } from './in-view-first';
 import './html-details.css';
 
 /** Shows each picture of `box` from the image cache, or from the network when the cache fails.
@@ -13,24 +14,30 @@ function showPictures(box: HTMLElement): () => void {
   if (pictures.length === 0) return () => undefined;
   let live = true;
   const made: string[] = [];
-  for (const img of pictures) {
-    const url = img.getAttribute(pictureSourceAttribute)!;
-    detailsImageCache()
-      .then((cache) => cache.load(url))
-      .then(
-        (blob) => {
-          if (!live) return;
-          const objectUrl = URL.createObjectURL(blob);
-          made.push(objectUrl);
-          img.src = objectUrl;
-        },
-        (error: unknown) => {
-          if (live && !(error instanceof ImageLoadFailed)) img.src = url;
-        },
-      );
-  }
+  // Each picture takes its turn among the screen's pictures: after the screen's lead picture.
+  const stops = pictures.map((img) =>
+    startInViewFirst(img, (ended) => {
+      const url = img.getAttribute(pictureSourceAttribute)!;
+      detailsImageCache()
+        .then((cache) => cache.load(url))
+        .then(
+          (blob) => {
+            ended();
+            if (!live) return;
+            const objectUrl = URL.createObjectURL(blob);
+            made.push(objectUrl);
+            img.src = objectUrl;
+          },
+          (error: unknown) => {
+            ended();
+            if (live && !(error instanceof ImageLoadFailed)) img.src = url;
+          },
+        );
+    }),
+  );
   return () => {
     live = false;
+    for (const stop of stops) stop();
     for (const objectUrl of made) URL.revokeObjectURL(objectUrl);
   };
 }
