@@ -43,7 +43,9 @@ describe('a screen opened by a tap', () => {
       act(() => nav.push(page()));
       expect(sent).toHaveBeenCalledTimes(1);
       expect(sent.mock.calls[0]?.slice(0, args.length)).toEqual(args);
-      expect(await screen.findByTestId(testId)).toBeTruthy();
+      // The page is drawn on top of the stack, with the load the tap sent.
+      const shown = await screen.findByTestId(testId);
+      expect(shown.closest('[data-page-hidden]')).toHaveAttribute('data-page-hidden', 'false');
       expect(sent).toHaveBeenCalledTimes(1);
     },
   );

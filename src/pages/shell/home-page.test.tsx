@@ -41,7 +41,8 @@ describe('the home page after a failed load', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('home-content')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View All Categories' })).toBeVisible();
+    expect(screen.queryByText(Constants.requestErrorMessage)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
@@ -57,7 +58,8 @@ describe('the home page after a failed load', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('home-content')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View All Categories' })).toBeVisible();
+    expect(screen.queryByText(Constants.requestErrorMessage)).toBeNull();
   });
 
   it('the server\'s "no data" shows its box alone', async () => {

@@ -61,7 +61,9 @@ describe('a page that fails to draw', () => {
     // start has settled (jsdom runs no Ionic menu; the end-to-end journey opens it).
     const top = screen.getByRole('alert').closest<HTMLElement>('[data-page-hidden="false"]')!;
     expect(within(top).getByRole('button', { name: 'القائمة' })).toBeVisible();
-    await waitFor(() => expect(top.querySelector('ion-menu.side-drawer')).not.toBeNull());
+    await waitFor(() =>
+      expect(top.querySelector('ion-menu.side-drawer')).toHaveAttribute('aria-label', 'القائمة'),
+    );
 
     await act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));

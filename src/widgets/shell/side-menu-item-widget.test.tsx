@@ -26,7 +26,10 @@ describe('SideMenuItemWidget', () => {
     const { close } = renderRow();
     fireEvent.click(screen.getByTestId('row'));
     expect(close).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('pushed-page')).toBeTruthy();
+    expect(screen.getByTestId('pushed-page').closest('[data-page-hidden]')).toHaveAttribute(
+      'data-page-hidden',
+      'false',
+    );
   });
 
   it('opens its page once however often it is tapped', () => {
