@@ -73,6 +73,20 @@ async function jsonBody(req) {
 
 const isInt = (v, min, max) => Number.isInteger(v) && v >= min && v <= max;
 
+/** The members a fault takes; anything else sent with it is dropped. */
+const faultFields = [
+  'endpoint',
+  'status',
+  'delayMs',
+  'body',
+  'contentType',
+  'times',
+  'location',
+  'bodyBytes',
+  'drop',
+  'afterHandling',
+];
+
 function validFault(f) {
   if (typeof f.endpoint !== 'string' || f.endpoint === '')
     return 'endpoint must be a non-empty text';
@@ -199,30 +213,7 @@ export async function handleTestRoute(req, res, route, store, tools) {
   } else if (key === 'POST fault') {
     const error = validFault(input);
     if (error) return problem(res, error);
-    const {
-      endpoint,
-      status,
-      delayMs,
-      body,
-      contentType,
-      times,
-      location,
-      bodyBytes,
-      drop,
-      afterHandling,
-    } = input;
-    tools.faults.push({
-      endpoint,
-      status,
-      delayMs,
-      body,
-      contentType,
-      times,
-      location,
-      bodyBytes,
-      drop,
-      afterHandling,
-    });
+    tools.faults.push(Object.fromEntries(faultFields.map((name) => [name, input[name]])));
     sendJson(res, 200, { ok: true });
   } else if (key === 'DELETE fault') {
     tools.faults = [];
