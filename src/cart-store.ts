@@ -102,11 +102,13 @@ function keepConsistentKind(kind: CartLineKind): boolean {
     void store.remove(keys.variants);
     return true;
   }
-  const quantities = store.getStringList(keys.quantities) ?? [];
-  const variants = store.getStringList(keys.variants) ?? [];
+  const storedQuantities = store.getStringList(keys.quantities);
+  const storedVariants = store.getStringList(keys.variants);
+  const quantities = storedQuantities ?? [];
+  const variants = storedVariants ?? [];
   const aligned =
-    store.getStringList(keys.quantities) !== null &&
-    store.getStringList(keys.variants) !== null &&
+    storedQuantities !== null &&
+    storedVariants !== null &&
     quantities.length === ids.length &&
     variants.length === ids.length;
   if (aligned && quantities.every(wholeQuantity)) return false;

@@ -69,15 +69,22 @@ function optional<T>(value: JsonValue | undefined, read: (v: JsonValue) => T): T
   return value === undefined || value === null ? undefined : read(value);
 }
 
-/** Reads one offer of the offers list. */
-export function readListOffer(value: JsonValue, receivedAt: number): OfferWidget {
-  const o = asObject(value);
-  return new OfferWidget({
+/** The id and the texts an offer has under the same names in both replies. */
+function offerTexts(o: JsonObject) {
+  return {
     id: textOf(o.id),
     nameEn: optional(o.name_en, asString),
     nameAr: optional(o.name_ar, asString),
     detailsEn: optional(o.details_en, asString),
     detailsAr: optional(o.details_ar, asString),
+  };
+}
+
+/** Reads one offer of the offers list. */
+export function readListOffer(value: JsonValue, receivedAt: number): OfferWidget {
+  const o = asObject(value);
+  return new OfferWidget({
+    ...offerTexts(o),
     oldPrice: textOf(o.old_price),
     newPrice: textOf(o.new_price),
     imagePath: optional(o.image, asString),
@@ -97,11 +104,7 @@ export function readSingleOffer(value: JsonValue | undefined, receivedAt: number
     }),
   );
   return new OfferWidget({
-    id: textOf(o.id),
-    nameEn: optional(o.name_en, asString),
-    nameAr: optional(o.name_ar, asString),
-    detailsEn: optional(o.details_en, asString),
-    detailsAr: optional(o.details_ar, asString),
+    ...offerTexts(o),
     oldPrice: textOf(o.products_prices_before_offer),
     newPrice: textOf(o.products_prices_after_offer),
     imagePath: optional(o.offer_image, asString),
