@@ -160,9 +160,10 @@ function makePurifier(): DOMPurify {
       case 'VIDEO':
         keepOnly(node, 'src', safeMediaUrl);
         keepOnly(node, 'poster', safeMediaUrl);
-        node.setAttribute('controls', '');
+        // Its controls and its loading wait for its turn among the screen's pictures (`showVideo`).
+        node.removeAttribute('controls');
         node.setAttribute('playsinline', '');
-        node.setAttribute('preload', 'metadata');
+        node.setAttribute('preload', 'none');
         break;
       case 'SOURCE':
         keepOnly(node, 'src', safeMediaUrl);
@@ -173,6 +174,12 @@ function makePurifier(): DOMPurify {
 }
 
 let purifier: DOMPurify | null = null;
+
+/** Gives a sanitised video its controls and lets it load its first part. */
+export function showVideo(video: HTMLVideoElement): void {
+  video.controls = true;
+  video.preload = 'metadata';
+}
 
 /** The sanitised form of server HTML, as HTML text. */
 export function sanitizeDetailsHtml(html: string): string {

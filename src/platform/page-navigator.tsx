@@ -1,3 +1,4 @@
+import { afterNextFrame } from './after-next-frame';
 import {
   createContext,
   useContext,
@@ -85,13 +86,19 @@ const readyWaiters: Array<(nav: PageNavigator) => void> = [];
 
 /**
  * Resolves once the pages being pushed have ended their entering animation, at once when none
- * is (or in a browser without animations).
+ * is (or in a browser without animations). The animations are looked at once the next frame has
+ * been drawn: asked for at once, they would make the browser work out the style of a page just
+ * built, outside its frame.
  */
 export function whenPagesEntered(): Promise<void> {
-  const entering = (document.getAnimations?.() ?? []).filter(
-    (a) => 'animationName' in a && a.animationName === 'page-enter',
-  );
-  return Promise.all(entering.map((a) => a.finished.catch(() => undefined))).then(() => undefined);
+  return new Promise<void>((resolve) => afterNextFrame(resolve)).then(() => {
+    const entering = (document.getAnimations?.() ?? []).filter(
+      (a) => 'animationName' in a && a.animationName === 'page-enter',
+    );
+    return Promise.all(entering.map((a) => a.finished.catch(() => undefined))).then(
+      () => undefined,
+    );
+  });
 }
 
 export function currentNavigator(): PageNavigator | null {

@@ -82,12 +82,27 @@ describe('whenStartSettled', () => {
     expect(await isSettled(settled)).toBe(true);
   });
 
-  it.each(['pointerdown', 'keydown'])('settles at once on a %s', async (type) => {
-    request();
-    const settled = whenStartSettled();
-    await frameAndWait(1000);
-    expect(await isSettled(settled)).toBe(false);
-    window.dispatchEvent(new Event(type));
-    expect(await isSettled(settled)).toBe(true);
-  });
+  it.each([
+    ['pointerdown', 'pointerup'],
+    ['pointerdown', 'pointercancel'],
+    ['keydown', 'keyup'],
+  ])(
+    'counts a %s as a request until its %s, then waits for what the press started',
+    async (down, up) => {
+      const settled = whenStartSettled();
+      window.dispatchEvent(new Event(down));
+      await frameAndWait(1000);
+      expect(await isSettled(settled)).toBe(false);
+      window.dispatchEvent(new Event(up));
+      // The tap opens a page, whose reply is still on its way.
+      const finishReply = request();
+      await frameAndWait(1000);
+      expect(await isSettled(settled)).toBe(false);
+      await finishReply();
+      await frameAndWait(199);
+      expect(await isSettled(settled)).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await isSettled(settled)).toBe(true);
+    },
+  );
 });

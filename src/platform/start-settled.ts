@@ -5,8 +5,9 @@ import { afterNextFrame } from './after-next-frame';
  * for taps, focus, the keyboard and the drawer's swipe) waits for it, so that its files do not
  * take the connections the first screen's replies and pictures are waiting for. Requests are
  * counted while they run (`countRequest`); the start has settled once none has run through a
- * drawn frame and 200 ms more, or as soon as the customer presses or types something, as those
- * helpers are then wanted.
+ * drawn frame and 200 ms more. A press or a key held down counts as a request until it is let
+ * go, so that the files wait for what a tap starts too (the page it opens, its reply and its
+ * pictures) rather than taking the main thread while that page is made.
  */
 
 let running = 0;
@@ -29,8 +30,22 @@ export function countRequest<T>(request: Promise<T>): Promise<T> {
   return request;
 }
 
-const interactions = ['pointerdown', 'keydown'] as const;
+const presses = ['pointerdown', 'keydown'] as const;
+const pressEnds = ['pointerup', 'pointercancel', 'keyup', 'blur'] as const;
 const quietMs = 200;
+
+/** Counts a press as a running request until the next press ends. */
+function holdWhilePressed(): void {
+  void countRequest(
+    new Promise<void>((resolve) => {
+      const end = () => {
+        for (const type of pressEnds) window.removeEventListener(type, end, true);
+        resolve();
+      };
+      for (const type of pressEnds) window.addEventListener(type, end, true);
+    }),
+  );
+}
 
 /** Resolves once the start has settled; at once after that. */
 export function whenStartSettled(): Promise<void> {
@@ -40,10 +55,10 @@ export function whenStartSettled(): Promise<void> {
       if (settled) return;
       settled = true;
       onQuiet = null;
-      for (const type of interactions) window.removeEventListener(type, finish, true);
+      for (const type of presses) window.removeEventListener(type, holdWhilePressed, true);
       resolve();
     };
-    for (const type of interactions) window.addEventListener(type, finish, true);
+    for (const type of presses) window.addEventListener(type, holdWhilePressed, true);
     // Quiet through a drawn frame and `quietMs` more: a reply that has just arrived has had the
     // time to draw its page and start the pictures it shows.
     onQuiet = () => {

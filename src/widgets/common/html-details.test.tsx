@@ -148,6 +148,7 @@ describe('HtmlDetails with the shop’s HTML', () => {
     const video = box.querySelector('video')!;
     expect(video.getAttribute('src')).toBe('https://files.example/m.mp4');
     expect(video.hasAttribute('controls') && video.hasAttribute('playsinline')).toBe(true);
+    expect(video.getAttribute('preload')).toBe('metadata');
     const [guide, mail] = [...box.querySelectorAll('a')];
     expect(mail!.getAttribute('href')).toBe('mailto:shop@x.example');
 
@@ -155,6 +156,42 @@ describe('HtmlDetails with the shop’s HTML', () => {
     await act(() => Promise.resolve());
     expect(open).toHaveBeenCalledWith('https://files.example/guide.svg', '_blank', 'noopener');
     open.mockRestore();
+  });
+});
+
+describe('videos of the HTML', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('get their controls and load their first part only in their turn', () => {
+    // The turn comes when the observer reports the video in view.
+    let report: ((inView: boolean) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          report = (inView) =>
+            this.callback(
+              [{ target, isIntersecting: inView } as IntersectionObserverEntry],
+              this as unknown as IntersectionObserver,
+            );
+        }
+        disconnect() {}
+      },
+    );
+    const box = renderDetails(
+      '<video controls preload="auto" src="https://files.example/m.mp4"></video>',
+    );
+    const video = box.querySelector('video')!;
+    expect([video.hasAttribute('controls'), video.getAttribute('preload')]).toEqual([
+      false,
+      'none',
+    ]);
+    act(() => report!(true));
+    expect([video.hasAttribute('controls'), video.getAttribute('preload')]).toEqual([
+      true,
+      'metadata',
+    ]);
   });
 });
 

@@ -1,17 +1,24 @@
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { ImageLoadFailed } from '../../platform/picture-cache/image-download';
 import { detailsImageCache } from '../../platform/picture-cache/image-file-cache';
-import { pictureSourceAttribute, sanitizeDetailsHtml } from '../../platform/html-sanitizer';
+import {
+  pictureSourceAttribute,
+  sanitizeDetailsHtml,
+  showVideo,
+} from '../../platform/html-sanitizer';
 import { openExternalLink } from '../../platform/open-link';
 import { startInViewFirst } from './in-view-first';
 import './html-details.css';
 
 /** Shows each picture of `box` from the image cache, or from the network when the cache fails.
  * A picture the server has already refused (not a 200 picture) is not asked for again, so a
- * failing picture is fetched once more at most. Returns the clean-up that frees what it made. */
+ * failing picture is fetched once more at most. Videos get their controls and start loading in
+ * their turn too: made at once, a video's controls cost the screen's first frame more than the
+ * rest of the text. Returns the clean-up that frees what it made. */
 function showPictures(box: HTMLElement): () => void {
   const pictures = [...box.querySelectorAll<HTMLImageElement>(`img[${pictureSourceAttribute}]`)];
-  if (pictures.length === 0) return () => undefined;
+  const videos = [...box.querySelectorAll('video')];
+  if (pictures.length === 0 && videos.length === 0) return () => undefined;
   let live = true;
   const made: string[] = [];
   // Each picture takes its turn among the screen's pictures: after the screen's lead picture.
@@ -35,6 +42,14 @@ function showPictures(box: HTMLElement): () => void {
         );
     }),
   );
+  for (const video of videos) {
+    stops.push(
+      startInViewFirst(video, (ended) => {
+        ended();
+        if (live) showVideo(video);
+      }),
+    );
+  }
   return () => {
     live = false;
     for (const stop of stops) stop();
