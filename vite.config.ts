@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { Agent as HttpAgent } from 'node:http';
 import { Agent as HttpsAgent } from 'node:https';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -137,6 +137,69 @@ function ioniconsPerIcon(): Plugin {
   };
 }
 
+/**
+ * The app's modules the entry imports, directly or through others (not through `import()`),
+ * found by reading their static imports.
+ */
+function entryModules(entry: string): Set<string> {
+  const found = new Set<string>();
+  const statics = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?'(\.{1,2}\/[^']+)'/gm;
+  const resolve = (from: string, spec: string) =>
+    ['', '.ts', '.tsx', '/index.ts', '/index.tsx']
+      .map((ext) => join(dirname(from), spec) + ext)
+      .find((file) => existsSync(file) && !statSync(file).isDirectory());
+  const visit = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    for (const [, spec] of readFileSync(file, 'utf8').matchAll(statics)) {
+      const next = spec && !spec.endsWith('.css') ? resolve(file, spec) : undefined;
+      if (next) visit(next);
+    }
+  };
+  visit(entry);
+  return found;
+}
+
+// The style sheets of modules outside the entry come inside their code rather than as files
+// beside it: a screen loaded later is then one request instead of two. Each import of a sheet
+// becomes a module that adds the sheet as it runs, so sheets are added in the order they were
+// imported. The entry's own sheets stay in its style sheet, drawn with the first screen.
+function stylesInCode(): Plugin {
+  const cssImport = /^import '(\.{1,2}\/[^']+\.css)';$/gm;
+  const prefix = 'virtual:style/';
+  // Not ending in .css: the module is code, not a style sheet.
+  const suffix = '.js';
+  let inEntry = new Set<string>();
+  return {
+    name: 'styles-in-code',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      inEntry = entryModules(fileURLToPath(new URL('./src/main.tsx', import.meta.url)));
+    },
+    transform(code, id) {
+      const file = moduleFile(id);
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(file) || inEntry.has(file)) return undefined;
+      if (!code.includes(".css';")) return undefined;
+      return code.replace(
+        cssImport,
+        (_, sheet: string) => `import '${prefix}${join(dirname(file), sheet)}${suffix}';`,
+      );
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return undefined;
+      const sheet = JSON.stringify(`${id.slice(prefix.length + 1, -suffix.length)}?inline`);
+      return [
+        `import css from ${sheet};`,
+        "const style = document.createElement('style');",
+        'style.textContent = css;',
+        'document.head.append(style);',
+      ].join('\n');
+    },
+  };
+}
+
 // @ionic/react makes some of its module-level values with calls that carry no pure mark (a
 // memo of its tab bar, some contexts): marked, they go with the components the app never draws.
 function ionicReactPureCalls(): Plugin {
@@ -246,6 +309,7 @@ export default defineConfig(({ command, mode }) => {
       ionicStartHelpers(),
       ionicReactPureCalls(),
       ioniconsPerIcon(),
+      stylesInCode(),
     ],
     define: release
       ? { 'import.meta.env.VITE_API_SCHEME': JSON.stringify(env.VITE_API_SCHEME ?? '') }
