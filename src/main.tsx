@@ -15,7 +15,8 @@ async function main(): Promise<void> {
   await preferences.load();
   const locale = startLocale();
   loadFontsFor(locale);
-  const table = await loadTable(locale);
+  // Another language's table is fetched beside the start's first requests, not before them.
+  const table = loadTable(locale);
   setupIonicReact({ mode: 'md' });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -92,13 +92,13 @@ describe('MyApp', () => {
     return null;
   }
 
-  function renderApp(restoredFromStore: boolean) {
+  function renderApp(restoredFromStore: boolean, table?: Promise<Record<string, string>>) {
     return renderInApp(
       <>
         <Probe />
         <MyApp />
       </>,
-      { restoredFromStore },
+      { restoredFromStore, table },
     );
   }
 
@@ -153,6 +153,23 @@ describe('MyApp', () => {
     expect(preferences.getString('codeL')).toBeNull();
     expect(screen.getByTestId('intro-page')).toBeInTheDocument();
     expect(screen.queryByTestId('login-page')).toBeNull();
+  });
+
+  it('shows the first page once both the check and the start language’s table have come', async () => {
+    await seedStore();
+    const server = heldFetch();
+    let arrive!: (table: Record<string, string>) => void;
+    renderApp(false, new Promise((resolve) => (arrive = resolve)));
+    await act(settle);
+    // The check went out beside the table's load, not after it.
+    expect(server.checks()).toBe(1);
+    await server.answer(0, accepted());
+    expect(screen.getByTestId('app-waiting')).toBeInTheDocument();
+    await act(async () => {
+      arrive({});
+      await settle();
+    });
+    expect(await screen.findByTestId('intro-page')).toBeInTheDocument();
   });
 
   it('with a token stored, starts the home load beside the check and hands it on', async () => {

@@ -5,7 +5,7 @@ import { Constants } from './constants';
 import { StartController, type FirstPage } from './controllers/start-controller';
 import { CatalogueController, type HomePageOutcome } from './controllers/catalogue-controller';
 import { ErrorBoundary } from './platform/error-boundary';
-import { useLocalisation } from './platform/localisation';
+import { preloadTables, useLocalisation } from './platform/localisation';
 import { PageNavigatorHost } from './platform/page-navigator';
 import { preferences } from './platform/preferences';
 import { retryingLazy } from './platform/retrying-lazy';
@@ -125,7 +125,7 @@ const pageFallback = (retry: () => void) => <ErrorRetryPage onRetry={retry} />;
  * show, the open pages stay where they are.
  */
 export function MyApp() {
-  const { generation } = useLocalisation();
+  const { generation, ready } = useLocalisation();
   const [isFirstRun] = useState(checkIfFirstRun);
   const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
 
@@ -136,14 +136,16 @@ export function MyApp() {
     setUp();
   }, []);
 
-  // Once the first page is up and its requests have settled, the other screens' code loads in
-  // the background.
+  // Once the first page is up and its requests have settled, the other screens' code and the
+  // other language's table load in the background.
   const shown = firstPage !== null;
   useEffect(() => {
     if (!shown) return;
     let live = true;
     void whenStartSettled().then(() => {
-      if (live) prefetchScreens();
+      if (!live) return;
+      prefetchScreens();
+      preloadTables();
     });
     return () => {
       live = false;
@@ -171,7 +173,7 @@ export function MyApp() {
   return (
     <IonApp>
       <ErrorBoundary fallback={appFallback}>
-        {firstPage === null ? (
+        {firstPage === null || !ready ? (
           <WaitingScreen />
         ) : (
           <PushBannerHost>

@@ -37,6 +37,38 @@ describe('LocalisationProvider', () => {
     await preferences.clear();
   });
 
+  it('shows keys until a table that comes as a file arrives, then its texts', async () => {
+    let arrive!: (table: Record<string, string>) => void;
+    renderInApp(<Probe />, {
+      language: 'ar',
+      table: new Promise((resolve) => (arrive = resolve)),
+    });
+    await act(settle);
+    expect(screen.getByTestId('home')).toHaveTextContent('Home');
+    expect(latest.ready).toBe(false);
+    await act(async () => {
+      arrive({ Home: 'الرئيسية' });
+      await settle();
+    });
+    expect(screen.getByTestId('home')).toHaveTextContent('الرئيسية');
+    expect([latest.ready, translateNow('Home')]).toEqual([true, 'الرئيسية']);
+  });
+
+  it('keeps a language chosen while the start table was still on its way', async () => {
+    let arrive!: (table: Record<string, string>) => void;
+    renderInApp(<Probe />, {
+      language: 'ar',
+      table: new Promise((resolve) => (arrive = resolve)),
+    });
+    await act(() => latest.setLocale('en', 'US'));
+    await act(async () => {
+      arrive({ Home: 'الرئيسية' });
+      await settle();
+    });
+    expect([latest.languageCode, latest.ready]).toEqual(['en', true]);
+    expect(screen.getByTestId('home')).toHaveTextContent('Home');
+  });
+
   it('starts in the given language and sets the document direction', () => {
     renderProvider(false);
     expect(screen.getByTestId('home')).toHaveTextContent('الرئيسية');

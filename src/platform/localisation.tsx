@@ -12,19 +12,31 @@ import { preferences } from './preferences';
 import { loadFontsFor } from './fonts';
 import { resolveLocale, supportedLocales, localeTag, type AppLocale } from './locales';
 import { translate, type TranslationTable } from './translate';
+import enTable from '../assets/languages/en-US.json';
 
 const languageKey = 'codeL';
 const countryKey = 'codeC';
 
-// Both tables come with the first screen's code: the first draw then waits for no request of
-// its own, and they are small.
-const tableFiles = import.meta.glob<TranslationTable>('../assets/languages/*.json', {
-  eager: true,
-  import: 'default',
-});
+// English comes with the first screen's code; another language's table is a file of its own,
+// fetched when a start or a switch needs it (beside the start's first requests) or once the
+// start has settled.
+const bundledTag = 'en-US';
+const tableFiles = import.meta.glob<TranslationTable>(
+  ['../assets/languages/*.json', '!../assets/languages/en-US.json'],
+  { import: 'default' },
+);
 
-export function loadTable(locale: AppLocale): Promise<TranslationTable> {
-  return Promise.resolve(tableFiles[`../assets/languages/${localeTag(locale)}.json`] ?? {});
+/** The table of `locale`: at once for English, else once its file has arrived. */
+export function loadTable(locale: AppLocale): TranslationTable | Promise<TranslationTable> {
+  const tag = localeTag(locale);
+  if (tag === bundledTag) return enTable;
+  const file = tableFiles[`../assets/languages/${tag}.json`];
+  return file ? file() : {};
+}
+
+/** Fetches the tables not in the first screen's code, ahead of a language switch. */
+export function preloadTables(): void {
+  for (const file of Object.values(tableFiles)) void file().catch(() => undefined);
 }
 
 /** The language saved by an earlier choice, if any. */
@@ -62,6 +74,8 @@ export interface Localisation {
   setLocale: (languageCode: string, countryCode: string) => Promise<void>;
   /** Grows by one with each change of the current or saved language. */
   generation: number;
+  /** The start language's table has arrived (at once when it comes with the code). */
+  ready: boolean;
 }
 
 const LocalisationContext = createContext<Localisation | null>(null);
@@ -78,16 +92,40 @@ export function translateNow(key: string, ...args: string[]): string {
 
 export function LocalisationProvider(props: {
   initialLocale: AppLocale;
-  initialTable: TranslationTable;
+  /** The start language's table, or its load. */
+  initialTable: TranslationTable | Promise<TranslationTable>;
   /** True when the start language was read back from the store. */
   restoredFromStore: boolean;
   children: ReactNode;
 }) {
   const [state, setState] = useState(() => {
-    current = { locale: props.initialLocale, table: props.initialTable };
+    const pending = props.initialTable instanceof Promise;
+    current = {
+      locale: props.initialLocale,
+      table: pending ? {} : (props.initialTable as TranslationTable),
+    };
     applyToDocument(props.initialLocale);
-    return { ...current, generation: 0 };
+    return { ...current, generation: 0, ready: !pending };
   });
+
+  const newestSwitch = useRef(0);
+  // The start language's table, when it comes as a file: a switch made meanwhile wins. A table
+  // that cannot be fetched leaves the keys to show as themselves.
+  const initialTable = useRef(props.initialTable);
+  useEffect(() => {
+    const pending = initialTable.current;
+    if (!(pending instanceof Promise)) return;
+    let live = true;
+    const arrived = (table: TranslationTable) => {
+      if (!live || newestSwitch.current !== 0) return;
+      current = { ...current, table };
+      setState((s) => ({ ...s, table, ready: true }));
+    };
+    pending.then(arrived, () => arrived({}));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // A saved language counts as read back once the app is up: one more change of state.
   const readBack = useRef(false);
@@ -97,7 +135,6 @@ export function LocalisationProvider(props: {
     setState((s) => ({ ...s, generation: s.generation + 1 }));
   }, [props.restoredFromStore]);
 
-  const newestSwitch = useRef(0);
   const setLocale = useCallback(async (languageCode: string, countryCode: string) => {
     const ticket = ++newestSwitch.current;
     await preferences.setString(countryKey, countryCode);
@@ -111,7 +148,7 @@ export function LocalisationProvider(props: {
     if (ticket !== newestSwitch.current) return;
     current = { locale, table };
     applyToDocument(locale);
-    setState((s) => ({ locale, table, generation: s.generation + 1 }));
+    setState((s) => ({ locale, table, generation: s.generation + 1, ready: true }));
   }, []);
 
   const value = useMemo<Localisation>(
@@ -122,6 +159,7 @@ export function LocalisationProvider(props: {
       t: (key, ...args) => translate(state.table, key, args),
       setLocale,
       generation: state.generation,
+      ready: state.ready,
     }),
     [state, setLocale],
   );

@@ -6,8 +6,8 @@ import { PageNavigatorHost } from '../platform/page-navigator';
 export interface AppRenderOptions {
   /** English (en-US, the default) or Arabic (ar-DZ). */
   language?: 'en' | 'ar';
-  /** The translation table; keys missing from it show as themselves. */
-  table?: Record<string, string>;
+  /** The translation table, or its load; keys missing from it show as themselves. */
+  table?: Record<string, string> | Promise<Record<string, string>>;
   /** Whether the locale counts as read back from the store (a second check follows). */
   restoredFromStore?: boolean;
   /** Mount `ui` as the first page of a page navigator. */

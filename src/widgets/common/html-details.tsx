@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { ImageLoadFailed } from '../../platform/picture-cache/image-download';
-import { detailsImageCache } from '../../platform/picture-cache/image-file-cache';
 import {
   pictureSourceAttribute,
   sanitizeDetailsHtml,
@@ -25,7 +24,9 @@ function showPictures(box: HTMLElement): () => void {
   const stops = pictures.map((img) =>
     startInViewFirst(img, (ended) => {
       const url = img.getAttribute(pictureSourceAttribute)!;
-      detailsImageCache()
+      // The cache's code loads with the first picture's turn, not with the page.
+      import('../../platform/picture-cache/image-file-cache')
+        .then((m) => m.detailsImageCache())
         .then((cache) => cache.load(url))
         .then(
           (blob) => {
