@@ -152,7 +152,7 @@ function entryModules(entry: string): Set<string> {
     if (found.has(file)) return;
     found.add(file);
     for (const [, spec] of readFileSync(file, 'utf8').matchAll(statics)) {
-      const next = spec && !spec.endsWith('.css') ? resolve(file, spec) : undefined;
+      const next = spec!.endsWith('.css') ? undefined : resolve(file, spec!);
       if (next) visit(next);
     }
   };

@@ -188,30 +188,13 @@ try {
   await section('interactions', async () => {
     const r = await measureInteractions(servers);
     results.interactions = r;
-    for (const [name, f] of Object.entries(r.firstTaps))
-      row(
-        'first taps after a cold start (4x CPU)',
-        name,
-        ms(f.medianMs),
-        `≤ ${firstTapBudgetMs} ms`,
-        f.medianMs <= firstTapBudgetMs,
-      );
-    for (const [name, f] of Object.entries(r.drawer))
-      row(
-        'taps (4x CPU)',
-        name,
-        ms(f.medianMs),
-        `≤ ${firstTapBudgetMs} ms`,
-        f.medianMs <= firstTapBudgetMs,
-      );
-    for (const [name, f] of Object.entries(r.taps))
-      row(
-        'taps (4x CPU)',
-        name,
-        ms(f.medianMs),
-        `≤ ${interactionBudgetMs} ms`,
-        f.medianMs <= interactionBudgetMs,
-      );
+    for (const [group, taps, budgetMs] of [
+      ['first taps after a cold start (4x CPU)', r.firstTaps, firstTapBudgetMs],
+      ['taps (4x CPU)', r.drawer, firstTapBudgetMs],
+      ['taps (4x CPU)', r.taps, interactionBudgetMs],
+    ])
+      for (const [name, f] of Object.entries(taps))
+        row(group, name, ms(f.medianMs), `≤ ${budgetMs} ms`, f.medianMs <= budgetMs);
     const lists = Object.entries(r.lists);
     for (const [length, f] of lists)
       row(

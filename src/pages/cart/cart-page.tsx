@@ -32,6 +32,12 @@ interface CouponEntry {
   isPercentage: boolean;
 }
 
+/** The box of the order button and of the retry that takes its place. */
+const buttonBox = {
+  borderRadius: Constants.borderRadius,
+  paddingBlock: Constants.buttonsVerticalPadding,
+};
+
 function couponEntries(state: CartPageState, t: (key: string) => string): CouponEntry[] {
   const placeholder = {
     key: '0',
@@ -200,10 +206,7 @@ function CartContent(props: { state: CartPageState }) {
       <button
         type="button"
         className="cart-page__order"
-        style={{
-          borderRadius: Constants.borderRadius,
-          paddingBlock: Constants.buttonsVerticalPadding,
-        }}
+        style={buttonBox}
         disabled={!state.canOrder}
         onClick={state.saveOrder}
       >
@@ -272,10 +275,7 @@ export function CartPage(props: { load?: Promise<CartPageLoad> }) {
           <button
             type="button"
             className="cart-page__retry"
-            style={{
-              borderRadius: Constants.borderRadius,
-              paddingBlock: Constants.buttonsVerticalPadding,
-            }}
+            style={buttonBox}
             onClick={state.retry}
           >
             {t('Try again')}

@@ -14,7 +14,7 @@ import './html-details.css';
  * failing picture is fetched once more at most. Videos get their controls and start loading in
  * their turn too: made at once, a video's controls cost the screen's first frame more than the
  * rest of the text. Returns the clean-up that frees what it made. */
-function showPictures(box: HTMLElement): () => void {
+function showMedia(box: HTMLElement): () => void {
   const pictures = [...box.querySelectorAll<HTMLImageElement>(`img[${pictureSourceAttribute}]`)];
   const videos = [...box.querySelectorAll('video')];
   if (pictures.length === 0 && videos.length === 0) return () => undefined;
@@ -68,7 +68,7 @@ export function HtmlDetails(props: { html: string }) {
 
   useEffect(() => {
     const element = box.current;
-    return element ? showPictures(element) : undefined;
+    return element ? showMedia(element) : undefined;
   }, [safe]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
