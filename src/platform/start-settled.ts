@@ -17,6 +17,10 @@ let settled = false;
 let waiting: Promise<void> | null = null;
 /** Called whenever the last running request settles, while a wait is on. */
 let onQuiet: (() => void) | null = null;
+/** Cancels the quiet check under way, if any. */
+let cancelCheck = () => {};
+/** Takes the press listeners off again. */
+let unlisten = () => {};
 
 /** Counts `request` as running until it settles; yields it unchanged. */
 export function countRequest<T>(request: Promise<T>): Promise<T> {
@@ -52,30 +56,43 @@ export function whenStartSettled(): Promise<void> {
   if (settled) return Promise.resolve();
   waiting ??= new Promise<void>((resolve) => {
     const finish = () => {
-      if (settled) return;
       settled = true;
       onQuiet = null;
-      for (const type of presses) window.removeEventListener(type, holdWhilePressed, true);
+      unlisten();
       resolve();
     };
-    for (const type of presses) window.addEventListener(type, holdWhilePressed, true);
+    const target = window;
+    for (const type of presses) target.addEventListener(type, holdWhilePressed, true);
+    unlisten = () => {
+      for (const type of presses) target.removeEventListener(type, holdWhilePressed, true);
+    };
     // Quiet through a drawn frame and `quietMs` more: a reply that has just arrived has had the
     // time to draw its page and start the pictures it shows.
     onQuiet = () => {
       const seen = started;
-      afterNextFrame(() =>
-        setTimeout(() => {
+      cancelCheck();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const cancelFrame = afterNextFrame(() => {
+        timer = setTimeout(() => {
           if (running === 0 && started === seen) finish();
-        }, quietMs),
-      );
+        }, quietMs);
+      });
+      cancelCheck = () => {
+        cancelFrame();
+        clearTimeout(timer);
+      };
     };
     if (running === 0) onQuiet();
   });
   return waiting;
 }
 
-/** Forgets every count and wait, for tests. */
+/** Forgets every count and wait, and stops the check under way, for tests. */
 export function resetStartSettled(): void {
+  cancelCheck();
+  unlisten();
+  cancelCheck = () => {};
+  unlisten = () => {};
   running = 0;
   started = 0;
   settled = false;
