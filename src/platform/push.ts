@@ -1,15 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { silentPushClient, type PushClient } from './push-client';
+import { installPushStandIn } from './push-stand-in.web';
 
 // The browser stand-in exists in development and test builds, and in a build made with
-// VITE_PUSH_STAND_IN=1 (the end-to-end build); elsewhere this branch is dropped from the bundle.
+// VITE_PUSH_STAND_IN=1 (the end-to-end build); elsewhere this branch, and with it the stand-in,
+// is dropped from the bundle. Where it exists it comes with the entry: the build under test
+// fetches no file for push messages that a release build in a browser does not.
 const withStandIn = import.meta.env.DEV || import.meta.env.VITE_PUSH_STAND_IN === '1';
 
 function loadClient(): Promise<PushClient> {
   if (Capacitor.isNativePlatform()) {
     return import('./push.native').then((m) => m.createNativePushClient());
   }
-  if (withStandIn) return import('./push-stand-in.web').then((m) => m.installPushStandIn());
+  if (withStandIn) return Promise.resolve(installPushStandIn());
   return Promise.resolve(silentPushClient);
 }
 
