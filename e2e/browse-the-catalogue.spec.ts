@@ -4,6 +4,7 @@ import {
   homePage,
   injectFault,
   introPage,
+  issueToken,
   menuTab,
   pageTitled,
   resetServer,
@@ -91,6 +92,32 @@ test('the home content is asked for while the intro shows, once for each home pa
   await topPage(page).locator(introPage(page)).click();
   await expect(dress()).toBeVisible();
   expect(await homeLoads()).toBe(2);
+});
+
+test('a tap on the intro the moment it shows takes the home load already sent', async ({
+  page,
+  request,
+}) => {
+  // A signed-in customer's home load goes out beside the token check; the tap lands as the
+  // intro enters the document, before any of its effects has run.
+  await seedStore(page, { ...returningStore(), keyAccessToken: await issueToken(request) });
+  await page.addInitScript(() => {
+    const tapOnArrival = new MutationObserver(() => {
+      const intro = document.querySelector<HTMLElement>('[data-testid="intro-page"]');
+      if (!intro) return;
+      tapOnArrival.disconnect();
+      intro.click();
+    });
+    tapOnArrival.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(homePage(page)).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Linen Summer Dress' })).toBeVisible();
+  expect((await serverRequests(request, 'get-home-page-data')).length).toBe(1);
+  // Nor does the intro's 4 s timer open a second home page over the first.
+  await page.waitForTimeout(4500);
+  expect((await serverRequests(request, 'get-home-page-data')).length).toBe(1);
+  await expect(homePage(page)).toHaveCount(1);
 });
 
 test('"View All Categories" leads down to sub-categories and products', async ({

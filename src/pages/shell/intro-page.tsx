@@ -23,29 +23,33 @@ export function useIntroPageState(given?: Promise<HomePageOutcome>): { skip: () 
   const timer = useRef<number | null>(null);
   const homeLoad = useRef<Promise<HomePageOutcome> | null>(null);
   const homeLoadStarted = useRef(false);
+  // Called by the first effect, or by a tap that comes before it.
+  const startHomeLoad = useCallback(() => {
+    if (homeLoadStarted.current) return;
+    homeLoadStarted.current = true;
+    const load = given ?? CatalogueController.getHomePageElements();
+    // Its failure is the home page's to show; one never shown needs no handler.
+    load.catch(() => undefined);
+    homeLoad.current = load;
+  }, [given]);
   const openHome = useCallback(() => {
+    startHomeLoad();
     const load = homeLoad.current ?? undefined;
     homeLoad.current = null;
     nav.push(<HomePage load={load} />);
-  }, [nav]);
+  }, [nav, startHomeLoad]);
   const cancelTimer = useCallback(() => {
     if (timer.current !== null) window.clearTimeout(timer.current);
     timer.current = null;
   }, []);
   useEffect(() => {
-    if (!homeLoadStarted.current) {
-      homeLoadStarted.current = true;
-      const load = given ?? CatalogueController.getHomePageElements();
-      // Its failure is the home page's to show; one never shown needs no handler.
-      load.catch(() => undefined);
-      homeLoad.current = load;
-    }
+    startHomeLoad();
     timer.current = window.setTimeout(() => {
       timer.current = null;
       openHome();
     }, homeDelayMs);
     return cancelTimer;
-  }, [given, openHome, cancelTimer]);
+  }, [startHomeLoad, openHome, cancelTimer]);
   useEffect(() => {
     if (!isTop) cancelTimer();
   }, [isTop, cancelTimer]);
