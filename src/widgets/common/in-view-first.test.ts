@@ -135,6 +135,23 @@ describe('startInViewFirst', () => {
     expect(started).toEqual(['banner', 'tile', 'below', 'lead', 'top', 'further']);
   });
 
+  it('holds a picture measured in view just after the lead has loaded until the lead is on the screen', async () => {
+    const { startInViewFirst } = await freshModule();
+    const [photo, detail] = pictures(2);
+    const { started, ends, track } = tracker();
+    startInViewFirst(photo!, track('photo'), true);
+    startInViewFirst(detail!, track('detail'));
+    // The photo has loaded; the frame that draws it has not been drawn when the detail below it
+    // is measured.
+    ends.photo!();
+    report(detail!, true);
+    expect(started).toEqual(['photo']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(started).toEqual(['photo']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(started).toEqual(['photo', 'detail']);
+  });
+
   it('starts pictures out of view when none in view is loading', async () => {
     const { startInViewFirst } = await freshModule();
     const [below] = pictures(1);

@@ -4,6 +4,9 @@
 // drawn (or as each comes into view).
 
 let leadsLoading = 0;
+// Leads loaded whose frame has not reached the screen yet: a picture measured in view meanwhile
+// waits for it as one measured while the lead was loading does.
+let leadsDrawing = 0;
 // Leads included.
 let inViewLoading = 0;
 // In view, waiting for the leads.
@@ -16,26 +19,32 @@ const shownAfterMs = 100;
 // drawn.
 const leadShownAfterMs = 34;
 
+/** Runs `then` once the frame drawn next has reached the screen, `delayMs` after it is drawn. */
+const onceOnScreen = (then: () => void, delayMs: number) =>
+  requestAnimationFrame(() => setTimeout(then, delayMs));
+
+function startTurn(turn: Set<() => void>): void {
+  const starts = [...turn];
+  turn.clear();
+  for (const start of starts) start();
+}
+
 // Starts every picture of `turn` once the frame that draws the pictures before it has reached the
-// screen: a frame or two after it is drawn.
+// screen.
 function release(turn: Set<() => void>, ready: () => boolean, delayMs: number): void {
   if (queued.has(turn)) return;
   queued.add(turn);
-  const go = () => {
+  onceOnScreen(() => {
     queued.delete(turn);
-    if (!ready()) return;
-    const starts = [...turn];
-    turn.clear();
-    for (const start of starts) start();
-  };
-  requestAnimationFrame(() => setTimeout(go, delayMs));
+    if (ready()) startTurn(turn);
+  }, delayMs);
 }
 
-const leadsDone = () => leadsLoading === 0;
+const leadsDone = () => leadsLoading === 0 && leadsDrawing === 0;
 const inViewDone = () => inViewLoading === 0 && afterLeads.size === 0;
 
 function releaseNext(): void {
-  if (leadsDone() && afterLeads.size > 0) release(afterLeads, leadsDone, leadShownAfterMs);
+  if (leadsDone() && afterLeads.size > 0) startTurn(afterLeads);
   else if (inViewDone() && waiting.size > 0) release(waiting, inViewDone, shownAfterMs);
 }
 
@@ -48,7 +57,14 @@ function countInView(lead: boolean): () => void {
     if (!counted) return;
     counted = false;
     inViewLoading -= 1;
-    if (lead) leadsLoading -= 1;
+    if (lead) {
+      leadsLoading -= 1;
+      leadsDrawing += 1;
+      onceOnScreen(() => {
+        leadsDrawing -= 1;
+        releaseNext();
+      }, leadShownAfterMs);
+    }
     releaseNext();
   };
 }
