@@ -106,6 +106,12 @@ async function runOnce(servers, visit, { repeat }) {
         join(dumpDir, `shifts-${file}`),
         JSON.stringify(trace.filter((e) => e.name === 'LayoutShift')),
       );
+      // What Lighthouse's network simulation reads (bench/lantern-graph.mjs replays it).
+      const { Trace, DevtoolsLog, GatherContext, URL } = result.artifacts;
+      writeFileSync(
+        join(dumpDir, `lantern-${file}`),
+        JSON.stringify({ Trace, DevtoolsLog, GatherContext, URL, settings: lhr.configSettings }),
+      );
     }
     const figures = {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
